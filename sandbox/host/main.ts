@@ -1,0 +1,98 @@
+import './host.css';
+import { HostLink, type HostMap, type HostValue } from '../../src/platform/host_link';
+import { BridgeHost, type BridgeRequest, type ReplyOptions } from './bridge_host';
+import { ContainerHost, type LifecycleEvent } from './container_host';
+import { NativePages } from './native_pages';
+import { buildPanel } from './panel';
+import { defaultProfile, type HostProfile } from './profile';
+import { TrafficLog, type TrafficEntry } from './traffic_log';
+
+function element<T extends HTMLElement>(id: string): T {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`sandbox host: #${id} is missing`);
+  return found as T;
+}
+
+const frame = element<HTMLIFrameElement>('module_frame');
+const statusStrip = element('status_strip');
+const toastLayer = element('toast_layer');
+const trafficView = element('traffic_log');
+
+const profile: HostProfile = defaultProfile(location.origin);
+const traffic = new TrafficLog();
+const link = new HostLink();
+const toasts: string[] = [];
+const moduleLines: { level: 'log' | 'error'; text: string }[] = [];
+
+function showToast(text: string): void {
+  toasts.push(text);
+  const toast = document.createElement('div');
+  toast.className = 'toast';
+  toast.textContent = text;
+  toastLayer.append(toast);
+  setTimeout(() => toast.remove(), 2500);
+}
+
+function applyProfile(): void {
+  statusStrip.style.height = `${profile.statusBarHeight}px`;
+}
+
+const native = new NativePages(element('native_pages'));
+const bridge = new BridgeHost(link.channel('tavik_harmony_bridge'), profile, {
+  toast: showToast,
+  moduleLog: (level, text) => moduleLines.push({ level, text }),
+  notice: showToast,
+});
+const container = new ContainerHost(link.channel('page_container'), native);
+
+function describe(entry: TrafficEntry): string {
+  const body = entry.kind === 'failure' ? entry.message : JSON.stringify(entry.body);
+  const arrow = entry.direction === 'to_module' ? 'host → module' : 'module → host';
+  return `${arrow} ${entry.kind}${entry.id === undefined ? '' : ` #${entry.id}`} [${entry.channel}] ${body ?? ''}`;
+}
+
+traffic.onEntry((entry) => {
+  const line = document.createElement('li');
+  line.className = entry.direction;
+  line.textContent = describe(entry);
+  trafficView.append(line);
+  while (trafficView.childElementCount > 500) trafficView.firstElementChild?.remove();
+});
+
+// The hand-over: once the module's page has loaded, it gets one end of a fresh channel.
+frame.addEventListener('load', () => {
+  const channel = new MessageChannel();
+  link.attach(traffic.wrap(channel.port1));
+  frame.contentWindow?.postMessage({ type: 'tavik_host_link', version: 1 }, location.origin, [channel.port2]);
+  traffic.add({ direction: 'to_module', kind: 'hand-over', channel: '' });
+});
+
+applyProfile();
+buildPanel(element('panel'), { profile, bridge, container, onProfileChange: applyProfile });
+
+/** What browser tests reach through `window.host`. */
+const host = {
+  profile,
+  emit: (type: string, data?: HostValue) => bridge.emit(type, data),
+  emitRaw: (message: HostValue) => bridge.emitRaw(message),
+  requests: (type?: string): BridgeRequest[] =>
+    bridge.requests.filter((r) => type === undefined || r.type === type),
+  setReply: (type: string, value: HostValue, options?: ReplyOptions) => bridge.setReply(type, value, options),
+  clearReply: (type: string) => bridge.clearReply(type),
+  storage: () => Object.fromEntries(bridge.storage),
+  log: (): TrafficEntry[] => [...traffic.entries],
+  toasts: () => [...toasts],
+  moduleLines: () => [...moduleLines],
+  push: (name: string, args?: HostMap) => container.push(name, args),
+  back: () => container.back(),
+  lifecycle: (event: LifecycleEvent) => container.lifecycle(event),
+  nativeTop: () => native.top,
+  closeNative: (result?: HostValue) => native.closeTop(result ?? null),
+};
+
+declare global {
+  interface Window {
+    host: typeof host;
+  }
+}
+window.host = host;

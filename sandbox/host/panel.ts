@@ -1,0 +1,145 @@
+import type { HostValue } from '../../src/platform/host_link';
+import type { BridgeHost } from './bridge_host';
+import type { ContainerHost, LifecycleEvent } from './container_host';
+import { userRecordText, type HostProfile } from './profile';
+import { EVENT_TYPES } from './vocabulary';
+
+function block(title: string): HTMLElement {
+  const element = document.createElement('div');
+  element.className = 'panel_block';
+  const heading = document.createElement('h2');
+  heading.textContent = title;
+  element.append(heading);
+  return element;
+}
+
+function button(label: string, onClick: () => void): HTMLButtonElement {
+  const element = document.createElement('button');
+  element.type = 'button';
+  element.textContent = label;
+  element.addEventListener('click', onClick);
+  return element;
+}
+
+function field(label: string, value: string, onChange: (text: string) => void): HTMLLabelElement {
+  const element = document.createElement('label');
+  const caption = document.createElement('span');
+  caption.textContent = label;
+  const input = document.createElement('input');
+  input.value = value;
+  input.name = label;
+  input.addEventListener('change', () => onChange(input.value));
+  element.append(caption, input);
+  return element;
+}
+
+/** Reads the payload box: empty means none, JSON when it parses, plain text otherwise. */
+function parsePayload(text: string): HostValue | undefined {
+  const trimmed = text.trim();
+  if (trimmed === '') return undefined;
+  try {
+    return JSON.parse(trimmed) as HostValue;
+  } catch {
+    return trimmed;
+  }
+}
+
+export interface PanelDeps {
+  profile: HostProfile;
+  bridge: BridgeHost;
+  container: ContainerHost;
+  onProfileChange(): void;
+}
+
+/** The side panel: the profile, host events and the container's controls. */
+export function buildPanel(root: HTMLElement, deps: PanelDeps): void {
+  const { profile, bridge, container } = deps;
+
+  const user = block('Profile');
+  const u = profile.user;
+  const textKeys = [
+    'tavikId',
+    'name',
+    'img',
+    'version',
+    'token',
+    'userAgent',
+    'baseApiDomain',
+    'deviceNumber',
+    'network',
+    'deviceType',
+    'h5Host',
+    'deviceInfo',
+    'mobileCountryCode',
+  ] as const;
+  for (const key of textKeys) {
+    user.append(
+      field(key, u[key], (text) => {
+        u[key] = text;
+        deps.onProfileChange();
+      }),
+    );
+  }
+  user.append(
+    field('accurateAuth', String(u.accurateAuth), (text) => {
+      u.accurateAuth = Number(text);
+    }),
+  );
+  user.append(
+    field('env', String(u.env), (text) => {
+      u.env = text === 'true';
+    }),
+  );
+  user.append(
+    field('statusBarHeight', String(profile.statusBarHeight), (text) => {
+      profile.statusBarHeight = Number(text);
+      deps.onProfileChange();
+    }),
+  );
+  user.append(
+    field('bottomAvoidAreaHeight', String(profile.bottomAvoidAreaHeight), (text) => {
+      profile.bottomAvoidAreaHeight = Number(text);
+    }),
+  );
+  user.append(
+    field('startAppId', profile.startAppId, (text) => {
+      profile.startAppId = text;
+    }),
+  );
+  user.append(
+    button('send refresh_user_info', () => void bridge.emit('refresh_user_info', userRecordText(profile))),
+  );
+  root.append(user);
+
+  const events = block('Host events');
+  const select = document.createElement('select');
+  select.name = 'event_type';
+  for (const { type } of EVENT_TYPES) {
+    const option = document.createElement('option');
+    option.value = option.textContent = type;
+    select.append(option);
+  }
+  const payload = document.createElement('textarea');
+  payload.name = 'event_payload';
+  payload.placeholder = 'payload (JSON, or plain text; empty for none)';
+  select.addEventListener('change', () => {
+    const sample = EVENT_TYPES.find((e) => e.type === select.value)?.sample ?? '';
+    payload.value = select.value === 'refresh_user_info' ? JSON.stringify(userRecordText(profile)) : sample;
+  });
+  events.append(
+    select,
+    payload,
+    button('raise', () => void bridge.emit(select.value, parsePayload(payload.value))),
+  );
+  root.append(events);
+
+  const stack = block('Page container');
+  stack.append(
+    button('back', () => void container.back()),
+    button('open /app/main', () => void container.push('/app/main', {})),
+  );
+  for (const event of ['foreground', 'background', 'covered', 'uncovered'] as LifecycleEvent[]) {
+    stack.append(button(event, () => void container.lifecycle(event)));
+  }
+  root.append(stack);
+}
