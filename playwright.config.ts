@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium_path';
 
 const port = Number(process.env.E2E_PORT ?? 8391);
+// The build the stand-in serves; separate builds let several test runs share a machine.
+const distDir = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,7 +33,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx sandbox/server/main.ts',
-    env: { PORT: String(port) },
+    env: { PORT: String(port), DIST_DIR: distDir },
     url: `http://127.0.0.1:${port}/__sandbox/health`,
     reuseExistingServer: false,
     stdout: 'ignore',
