@@ -2,7 +2,8 @@ import { expect, test } from './fixtures';
 
 test('the host shows the module in its phone frame after the hand-over', async ({ sandbox }) => {
   const { page, module } = sandbox;
-  await expect(module.getByText('Tavik App')).toBeVisible();
+  // The launch page stays mounted under the main page, which the host opens right after the hand-over.
+  await expect(module.getByText('Tavik App')).toBeAttached();
   const phone = await page.locator('#phone').boundingBox();
   expect(phone).toMatchObject({ width: 375, height: 812 });
   const handOvers = await page.evaluate(() =>

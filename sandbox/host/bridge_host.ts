@@ -24,6 +24,8 @@ export interface BridgeHostEffects {
   toast(text: string): void;
   moduleLog(level: 'log' | 'error', text: string): void;
   notice(text: string): void;
+  /** A picture shared by its path in the module's documents directory. */
+  sharedPicture?(path: string): void;
 }
 
 /**
@@ -126,6 +128,11 @@ export class BridgeHost {
         return null;
       case 'invalid-token':
         this._effects.notice('登录已失效，请重新登录');
+        return null;
+      case 'share-wx-image':
+      case 'share-wx-moment-image':
+      case 'share-topic-post-image':
+        if (text('url') !== '') this._effects.sharedPicture?.(text('url'));
         return null;
       case 'copy-share-link':
       case 'clipboardCopyText':

@@ -6,6 +6,7 @@ import { NativePages } from './native_pages';
 import { buildPanel } from './panel';
 import { defaultProfile, type HostProfile } from './profile';
 import { TrafficLog, type TrafficEntry } from './traffic_log';
+import { SharedPictures } from './shared_pictures';
 
 function element<T extends HTMLElement>(id: string): T {
   const found = document.getElementById(id);
@@ -38,10 +39,12 @@ function applyProfile(): void {
 }
 
 const native = new NativePages(element('native_pages'));
+const sharedPictures = new SharedPictures(document.querySelector<HTMLElement>('.side') ?? document.body);
 const bridge = new BridgeHost(link.channel('tavik_harmony_bridge'), profile, {
   toast: showToast,
   moduleLog: (level, text) => moduleLines.push({ level, text }),
   notice: showToast,
+  sharedPicture: (path) => sharedPictures.show(path),
 });
 const container = new ContainerHost(link.channel('page_container'), native);
 
@@ -65,6 +68,8 @@ frame.addEventListener('load', () => {
   link.attach(traffic.wrap(channel.port1));
   frame.contentWindow?.postMessage({ type: 'tavik_host_link', version: 1 }, location.origin, [channel.port2]);
   traffic.add({ direction: 'to_module', kind: 'hand-over', channel: '' });
+  // As the real host does: the main page goes over the launch page as soon as the link is up.
+  void container.openMainPage();
 });
 
 applyProfile();
@@ -83,6 +88,7 @@ const host = {
   log: (): TrafficEntry[] => [...traffic.entries],
   toasts: () => [...toasts],
   moduleLines: () => [...moduleLines],
+  sharedPictures: () => [...sharedPictures.pictures],
   push: (name: string, args?: HostMap) => container.push(name, args),
   back: () => container.back(),
   lifecycle: (event: LifecycleEvent) => container.lifecycle(event),

@@ -14,7 +14,23 @@ export const IDENTITY_HEADERS = [
   'request_header_user_id',
 ];
 
-const ALLOWED_HEADERS = [...IDENTITY_HEADERS, 'Content-Type', 'Accept', 'User-Agent'].join(', ');
+/** The signing headers of the cloud log service's requests. */
+export const CLOUD_LOG_HEADERS = [
+  'Content-MD5',
+  'x-log-bodyrawsize',
+  'x-log-apiversion',
+  'x-log-signaturemethod',
+  'x-log-date',
+  'x-acs-security-token',
+];
+
+const ALLOWED_HEADERS = [
+  ...IDENTITY_HEADERS,
+  ...CLOUD_LOG_HEADERS,
+  'Content-Type',
+  'Accept',
+  'User-Agent',
+].join(', ');
 
 export function applyCors(request: IncomingMessage, response: ServerResponse): void {
   const origin = request.headers.origin;

@@ -1,9 +1,31 @@
-// Placeholder of the HTTP client: the exported shapes are final, the body is being completed.
+// The one HTTP client of the module: every service reaches the maker's services through it.
+import { AppDataStorage, getAppData } from '../app_data';
+import { isJsonMap, jsonKind } from '../models/json_read';
+import { Communicator, JsType, Message } from '../utils/communicator';
+import { showError, showLog } from '../utils/log';
+import { ApiException } from './api_exception';
+import { ApiInterceptor } from './api_interceptor';
+import { DomainCache } from './domain_cache';
+import { FetchTransport } from './fetch_transport';
+import {
+  HttpClient,
+  HttpFailure,
+  requestUrl,
+  type HttpMethod,
+  type HttpResult,
+  type RequestOptions,
+  type ResponseType,
+} from './http_client';
+import type { HttpTransport } from './http_transport';
+import { JsonDecoder } from './json_decode';
+import { responseLogLine } from './response_log';
+import { textStream } from './utf8_stream';
 
-export type ResponseType = 'json' | 'plain' | 'stream';
+export type { ResponseType };
 
 export interface GetOptions {
   headers?: Record<string, string>;
+  /** Encoded with URLSearchParams; null values are left out, a list gives one entry per element. */
   queryParameters?: Record<string, unknown>;
   responseType?: ResponseType;
   /** Send the "apiVersion" header; true unless given. */
@@ -11,6 +33,7 @@ export interface GetOptions {
 }
 
 export interface PostOptions {
+  /** A map goes as JSON, or form-encoded under the Content-Type "application/x-www-form-urlencoded". */
   data?: unknown;
   headers?: Record<string, string>;
   responseType?: ResponseType;
@@ -19,32 +42,231 @@ export interface PostOptions {
   withApiVersion?: boolean;
 }
 
+/** Time as the domain wait sees it; tests pass a fake. */
+export interface Clock {
+  now(): number;
+  sleep(ms: number): Promise<void>;
+}
+
+const realClock: Clock = {
+  now: () => Date.now(),
+  sleep: (ms) => new Promise((done) => setTimeout(done, ms)),
+};
+
+export interface ApiClientSeams {
+  transport: HttpTransport;
+  clock: Clock;
+  json: JsonDecoder;
+}
+
+const DOMAIN_TRIES = 100;
+const DOMAIN_TRY_INTERVAL_MS = 100;
+
+/** A domain that is empty or not an http(s) address counts as not known yet. */
+function usableDomain(domain: string | undefined): domain is string {
+  if (domain === undefined || domain.trim() === '') return false;
+  try {
+    const protocol = new URL(domain).protocol;
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+function isEmptyBody(data: unknown): boolean {
+  if (data === undefined || data === null || data === '') return true;
+  if (Array.isArray(data)) return data.length === 0;
+  return isJsonMap(data) && Object.keys(data).length === 0;
+}
+
+function toApiException(failure: HttpFailure): ApiException {
+  return new ApiException(
+    {
+      requestOptions: { method: failure.requestOptions.method, url: requestUrl(failure.requestOptions) },
+      message: failure.message,
+      response: failure.response,
+    },
+    { cause: failure },
+  );
+}
+
 export class ApiClient {
   private static _instance: ApiClient | undefined;
   static get instance(): ApiClient {
     return (ApiClient._instance ??= new ApiClient());
   }
 
-  private constructor() {}
-
-  get(_path: string, _options: GetOptions = {}): Promise<unknown> {
-    return Promise.reject(new Error('not ready'));
+  /** A fresh client over the given seams, with an empty domain cache. */
+  static resetForTest(seams: Partial<ApiClientSeams> = {}): void {
+    DomainCache.resetForTest();
+    ApiClient._instance = new ApiClient(seams);
   }
 
-  post(_path: string, _options: PostOptions = {}): Promise<unknown> {
-    return Promise.reject(new Error('not ready'));
+  private readonly _clock: Clock;
+  private readonly _http: HttpClient;
+
+  private constructor(seams: Partial<ApiClientSeams> = {}) {
+    this._clock = seams.clock ?? realClock;
+    this._http = new HttpClient(seams.transport ?? new FetchTransport(), seams.json ?? new JsonDecoder());
+    this._setupInterceptors();
   }
 
-  put(_path: string, _options: { data?: unknown } = {}): Promise<unknown> {
-    return Promise.reject(new Error('not ready'));
+  private _setupInterceptors(): void {
+    this._http.interceptors.push(
+      new ApiInterceptor({
+        current: () => this._getDomain(),
+        wait: () => this._waitForDomainInitialization(),
+      }),
+    );
   }
 
-  delete(_path: string, _options: { queryParameters?: Record<string, unknown> } = {}): Promise<unknown> {
-    return Promise.reject(new Error('not ready'));
+  get(path: string, options: GetOptions = {}): Promise<unknown> {
+    const call = this._call('GET', path, {
+      headers: options.headers,
+      queryParameters: options.queryParameters,
+      responseType: options.responseType,
+      extra: { withApiVersion: options.withApiVersion ?? true },
+    });
+    return this._handleRequest(call, true);
   }
 
-  /** The response body as texts, decoded piece by piece; cancelling the stream cancels the request. */
-  postStream(_path: string, _data: unknown): Promise<ReadableStream<string>> {
-    return Promise.reject(new Error('not ready'));
+  post(path: string, options: PostOptions = {}): Promise<unknown> {
+    const call = this._call('POST', path, {
+      data: options.data,
+      headers: options.headers,
+      responseType: options.responseType,
+      extra: { withApiVersion: options.withApiVersion ?? true },
+    });
+    return this._handleRequest(call, options.retryOnAuthFailure ?? true);
+  }
+
+  put(path: string, options: { data?: unknown } = {}): Promise<unknown> {
+    return this._handleRequest(this._call('PUT', path, { data: options.data }), true);
+  }
+
+  delete(path: string, options: { queryParameters?: Record<string, unknown> } = {}): Promise<unknown> {
+    return this._handleRequest(
+      this._call('DELETE', path, { queryParameters: options.queryParameters }),
+      true,
+    );
+  }
+
+  /**
+   * The response body as texts, decoded piece by piece. A failed request rejects with an `ApiException`;
+   * a failure after the first bytes fails the stream. Cancelling the stream cancels the request.
+   */
+  async postStream(path: string, data: unknown): Promise<ReadableStream<string>> {
+    const abort = new AbortController();
+    let result: HttpResult;
+    try {
+      result = await this._call('POST', path, { data, responseType: 'stream', signal: abort.signal })();
+    } catch (error) {
+      throw error instanceof HttpFailure ? toApiException(error) : error;
+    }
+    const body = result.data;
+    if (!(body instanceof ReadableStream)) {
+      return new ReadableStream<string>({
+        start: (controller) => controller.error(new Error('Expected ResponseBody for stream response')),
+      });
+    }
+    return textStream(body as ReadableStream<Uint8Array>, abort);
+  }
+
+  /** One call that can be made again: each time it passes every hook afresh, with the token of that time. */
+  private _call(
+    method: HttpMethod,
+    path: string,
+    options: Partial<Omit<RequestOptions, 'method' | 'path'>>,
+  ): () => Promise<HttpResult> {
+    return () =>
+      this._http.request({
+        method,
+        path,
+        headers: options.headers ?? {},
+        queryParameters: options.queryParameters ?? {},
+        data: options.data,
+        responseType: options.responseType ?? 'json',
+        extra: options.extra ?? {},
+        signal: options.signal,
+      });
+  }
+
+  private _getDomain(): string | undefined {
+    const now = this._clock.now();
+    const cached = DomainCache.getCachedDomain(now);
+    if (cached !== undefined) return cached;
+    const domain = getAppData()?.baseApiDomain;
+    if (!usableDomain(domain)) return undefined;
+    DomainCache.cacheDomain(domain, now);
+    return domain;
+  }
+
+  private async _waitForDomainInitialization(): Promise<string> {
+    for (let attempt = 1; ; attempt++) {
+      const domain = this._getDomain();
+      if (domain !== undefined) return domain;
+      if (attempt >= DOMAIN_TRIES) throw new ApiException({ message: '域名初始化超时' });
+      await this._clock.sleep(DOMAIN_TRY_INTERVAL_MS);
+    }
+  }
+
+  private async _handleRequest(call: () => Promise<HttpResult>, retryOn401: boolean): Promise<unknown> {
+    let result: HttpResult;
+    try {
+      result = await call();
+    } catch (error) {
+      if (!(error instanceof HttpFailure)) throw error;
+      if (error.response?.statusCode === 401) {
+        if (retryOn401) return this._handle401Error(call);
+        await this._triggerReLogin();
+      }
+      throw toApiException(error);
+    }
+    return this._handleResponse(result);
+  }
+
+  // Each request that meets a 401 refreshes by itself; the others are not held back.
+  private async _handle401Error(call: () => Promise<HttpResult>): Promise<unknown> {
+    if (await this._refreshToken()) return this._handleRequest(call, false);
+    await this._triggerReLogin();
+    throw new Error('Authentication failed, please login again');
+  }
+
+  private async _refreshToken(): Promise<boolean> {
+    showLog('ApiClient Starting token refresh...');
+    try {
+      const reply = await Communicator.communicate(new Message(JsType.GET_TOKEN));
+      // An empty text cannot sign a request, so it counts as no token.
+      if (typeof reply !== 'string' || reply === '') {
+        throw new Error(`the host gave ${jsonKind(reply)} instead of a token`);
+      }
+      AppDataStorage.setToken(reply);
+      return true;
+    } catch (error) {
+      showError(`ApiClient Token refresh failed: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private async _triggerReLogin(): Promise<void> {
+    try {
+      await Communicator.communicate(new Message(JsType.INVALID_TOKEN));
+    } catch (error) {
+      // The caller must still learn why its request failed, so this is only reported.
+      showError(`ApiClient Re-login request failed: ${String(error)}`);
+    }
+  }
+
+  private _handleResponse(result: HttpResult): unknown {
+    this._logResponse(result);
+    return isEmptyBody(result.data) ? {} : result.data;
+  }
+
+  private _logResponse(result: HttpResult): void {
+    try {
+      showLog(responseLogLine(requestUrl(result.requestOptions), result.statusCode, result.data));
+    } catch (error) {
+      showError(`ApiClient 响应日志序列化失败：${String(error)}`);
+    }
   }
 }

@@ -1,27 +1,69 @@
-// Placeholder of logging: the exported shapes are final, the body is being completed.
+// The module's traces and notices: log lines to the log file and the host, error lines and toasts
+// to the host. None of these ever fails towards its caller.
 import { Communicator, JsType, Message } from './communicator';
+import { LogFile, logTimeStamp } from './log_file';
+import { hostPieces } from './log_pieces';
+import { logText } from './log_text';
 
-/** Masks secrets and turns any value into log text; never throws. */
-export function logText(value: unknown): string {
-  return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
+export { logText };
+
+function printFailure(what: string, error: unknown): void {
+  console.warn(`${what} failed:`, error);
 }
 
-/** A log line to the log file and the host. Secrets are masked here, so no caller can forget. */
+async function send(type: JsType, msg: string): Promise<void> {
+  await Communicator.communicate(new Message(type, { msg }));
+}
+
+async function sendPieces(text: string): Promise<void> {
+  try {
+    // One piece at a time, each after the host's reply to the one before, so the host gets them in order.
+    for (const piece of hostPieces(text)) await send(JsType.DEBUG_LOG, piece);
+  } catch (error) {
+    printFailure('showLog', error);
+  }
+}
+
+/**
+ * A log line: the time stamp and the text to the log file, the text to the host in pieces of at most
+ * 1,200 characters. Secrets are masked here, so no caller can forget.
+ */
 export function showLog(message: unknown): void {
-  void Communicator.communicate(new Message(JsType.DEBUG_LOG, { msg: logText(message) })).catch(() => {});
+  try {
+    const text = logText(message);
+    void LogFile.instance.write(`${logTimeStamp(new Date())} ${text}`);
+    void sendPieces(text);
+  } catch (error) {
+    printFailure('showLog', error);
+  }
 }
 
-/** An error line, to the host only. */
+/** An error line, masked like `showLog`, to the host only. */
 export function showError(message: unknown): void {
-  void Communicator.communicate(new Message(JsType.DEBUG_ERROR, { msg: logText(message) })).catch(() => {});
+  try {
+    send(JsType.DEBUG_ERROR, logText(message)).catch((error: unknown) => printFailure('showError', error));
+  } catch (error) {
+    printFailure('showError', error);
+  }
 }
 
-/** Asks the host to show a toast. */
+/** Asks the host to show the text as a toast. */
 export function showToast(text: string): void {
-  void Communicator.communicate(new Message(JsType.TOAST, { msg: text })).catch(() => {});
+  try {
+    send(JsType.TOAST, text).catch((error: unknown) => printFailure('showToast', error));
+  } catch (error) {
+    printFailure('showToast', error);
+  }
 }
 
-/** A short vibration. */
+/** A short haptic pulse: the WebView's own, where it has one, and the host's. */
 export function vibrateOnce(): void {
-  void Communicator.communicate(new Message(JsType.HAPTIC_FEEDBACK)).catch(() => {});
+  try {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(20);
+  } catch {
+    // Some WebViews refuse vibration without a user gesture; the host's pulse below still comes.
+  }
+  Communicator.communicate(new Message(JsType.HAPTIC_FEEDBACK)).catch((error: unknown) =>
+    printFailure('vibrateOnce', error),
+  );
 }

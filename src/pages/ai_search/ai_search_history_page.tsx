@@ -1,0 +1,13 @@
+import { StandInPage } from '../stand_in_page';
+import { useRouteState } from '../../models/route_state';
+import { usePageVisitTracking } from '../../utils/tracker/use_page_visit_tracking';
+
+/** The AI search history. */
+export function AiSearchHistoryPage() {
+  const visitRef = usePageVisitTracking(useRouteState());
+  return (
+    <div ref={visitRef}>
+      <StandInPage name="AiSearchHistoryPage" />
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import { StandInPage } from '../stand_in_page';
+
+/** Adding a hospital that the picker lacks. */
+export function AuthenticationAddHospitalPage() {
+  return <StandInPage name="AuthenticationAddHospitalPage" />;
+}

@@ -1,0 +1,6 @@
+import { StandInPage } from '../stand_in_page';
+
+/** The professional-information form. */
+export function SettingProfessionalInfoPage() {
+  return <StandInPage name="SettingProfessionalInfoPage" />;
+}

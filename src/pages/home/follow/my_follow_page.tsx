@@ -1,0 +1,6 @@
+import { StandInPage } from '../../stand_in_page';
+
+/** The follow feed as a page of its own. */
+export function MyFollowPage() {
+  return <StandInPage name="MyFollowPage" />;
+}

@@ -1,0 +1,18 @@
+import { StandInPage } from '../../stand_in_page';
+import { useRouteState } from '../../../models/route_state';
+import { usePageVisitTracking } from '../../../utils/tracker/use_page_visit_tracking';
+
+export interface RecommendColumnPageProps {
+  /** "follow" or "recommend". */
+  mode?: string;
+}
+
+/** The recommended columns. */
+export function RecommendColumnPage(props: RecommendColumnPageProps) {
+  const visitRef = usePageVisitTracking(useRouteState());
+  return (
+    <div ref={visitRef}>
+      <StandInPage name="RecommendColumnPage" params={props} />
+    </div>
+  );
+}

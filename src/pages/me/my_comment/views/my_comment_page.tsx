@@ -1,0 +1,6 @@
+import { StandInPage } from '../../../stand_in_page';
+
+/** My comments. */
+export function MyCommentPage() {
+  return <StandInPage name="MyCommentPage" />;
+}

@@ -1,0 +1,13 @@
+import { StandInPage } from '../../stand_in_page';
+
+export interface MyGiftDetailPageProps {
+  liveId: number;
+  liveTime: string;
+  liveTitle: string;
+  amount: number;
+}
+
+/** The gifts of one live. */
+export function MyGiftDetailPage(props: MyGiftDetailPageProps) {
+  return <StandInPage name="MyGiftDetailPage" params={props} />;
+}

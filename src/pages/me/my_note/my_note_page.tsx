@@ -1,0 +1,6 @@
+import { StandInPage } from '../../stand_in_page';
+
+/** My notes. */
+export function MyNotePage() {
+  return <StandInPage name="MyNotePage" />;
+}

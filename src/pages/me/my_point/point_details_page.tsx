@@ -1,0 +1,10 @@
+import { StandInPage } from '../../stand_in_page';
+
+export interface PointDetailsPageProps {
+  enpId: number;
+}
+
+/** The points detail of one zone. */
+export function PointDetailsPage(props: PointDetailsPageProps) {
+  return <StandInPage name="PointDetailsPage" params={props} />;
+}

@@ -1,0 +1,10 @@
+import { StandInPage } from '../../stand_in_page';
+
+export interface OrbixInfluenceDetailPageProps {
+  id?: string;
+}
+
+/** The influence detail. */
+export function OrbixInfluenceDetailPage(props: OrbixInfluenceDetailPageProps) {
+  return <StandInPage name="OrbixInfluenceDetailPage" params={props} />;
+}

@@ -1,0 +1,6 @@
+import { StandInPage } from '../../stand_in_page';
+
+/** The study-duration ranking. */
+export function StudyDurationPage() {
+  return <StandInPage name="StudyDurationPage" />;
+}

@@ -1,0 +1,184 @@
+import type {
+  CloudLogClient,
+  CloudLogConfig,
+  CloudLogEntry,
+  CloudLogSendCallback,
+  CloudLogSendResult,
+} from './cloud_log_client';
+import { logStoreResource, signedHeaders } from './signature';
+
+/** A batch goes out as soon as this many logs wait. */
+export const BATCH_SIZE = 10;
+/** Otherwise the logs that wait go out this long after the first of them arrived. */
+export const LINGER_MS = 2000;
+/** A log whose batch failed this many times is given up. */
+export const MAX_SEND_ATTEMPTS = 3;
+// Browsers refuse keepalive requests once their bodies in flight pass 64 KiB; past this budget a
+// batch goes out as a plain request instead of failing.
+const KEEPALIVE_BUDGET_BYTES = 60 * 1024;
+
+type WireLog = Record<string, string | number>;
+
+interface Waiting {
+  log: WireLog;
+  attempts: number;
+}
+
+export interface WebTrackingClientOptions {
+  /** The transport; the page's own `fetch` unless given. */
+  fetch?: typeof fetch;
+}
+
+function wireValue(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
+  return JSON.stringify(value) ?? '';
+}
+
+function wireLog(log: CloudLogEntry, seconds: number): WireLog {
+  const wire: WireLog = {};
+  for (const [key, value] of Object.entries(log)) wire[key] = wireValue(value);
+  wire.__time__ = seconds;
+  return wire;
+}
+
+// A service or gateway may echo a key or token back in its message; results end up in error lines.
+function withoutSecrets(text: string, config: CloudLogConfig): string {
+  let clean = text;
+  for (const secret of [config.accessKeyId, config.accessKeySecret, config.securityToken])
+    if (secret) clean = clean.split(secret).join('***');
+  return clean;
+}
+
+/** The base address of the service for a configuration. */
+export function serviceBase(config: CloudLogConfig): string {
+  if (/^https?:\/\//.test(config.endpoint)) return config.endpoint.replace(/\/+$/, '');
+  return `https://${config.project}.${config.endpoint}`;
+}
+
+async function failureOf(response: Response): Promise<{ errorCode: string; errorMessage: string }> {
+  const text = await response.text().catch(() => '');
+  try {
+    const body = JSON.parse(text) as { errorCode?: unknown; errorMessage?: unknown };
+    if (typeof body.errorCode === 'string')
+      return {
+        errorCode: body.errorCode,
+        errorMessage: typeof body.errorMessage === 'string' ? body.errorMessage : '',
+      };
+  } catch {
+    // Not the service's error form: a proxy or gateway answered.
+  }
+  return { errorCode: `HTTP ${response.status}`, errorMessage: text === '' ? response.statusText : text };
+}
+
+/**
+ * Speaks the log service's web-tracking protocol: each batch is one signed JSON POST to the log store,
+ * sent with keepalive so that a batch leaving as the app goes to the background still arrives.
+ */
+export class WebTrackingClient implements CloudLogClient {
+  private readonly _fetch: typeof fetch;
+  private _config: CloudLogConfig | undefined;
+  private _callback: CloudLogSendCallback | undefined;
+  private _waiting: Waiting[] = [];
+  private _lingerTimer: ReturnType<typeof setTimeout> | undefined;
+  private _keepaliveBytes = 0;
+
+  constructor(options: WebTrackingClientOptions = {}) {
+    this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
+  }
+
+  initProducer(config: CloudLogConfig): Promise<void> {
+    this._config = { ...config };
+    // Logs put back after a failed send were waiting for these credentials.
+    if (this._waiting.length > 0) this.flush();
+    return Promise.resolve();
+  }
+
+  addLog(log: CloudLogEntry): void {
+    this._waiting.push({ log: wireLog(log, Math.floor(Date.now() / 1000)), attempts: 0 });
+    while (this._config && this._waiting.length >= BATCH_SIZE)
+      this._sendBatch(this._waiting.splice(0, BATCH_SIZE));
+    this._armLinger();
+  }
+
+  setSendCallback(callback: CloudLogSendCallback): void {
+    this._callback = callback;
+  }
+
+  flush(): void {
+    this._clearLinger();
+    if (!this._config) return;
+    while (this._waiting.length > 0) this._sendBatch(this._waiting.splice(0, BATCH_SIZE));
+  }
+
+  private _armLinger(): void {
+    if (this._lingerTimer !== undefined || this._waiting.length === 0) return;
+    this._lingerTimer = setTimeout(() => {
+      this._lingerTimer = undefined;
+      this.flush();
+    }, LINGER_MS);
+  }
+
+  private _clearLinger(): void {
+    if (this._lingerTimer === undefined) return;
+    clearTimeout(this._lingerTimer);
+    this._lingerTimer = undefined;
+  }
+
+  private _sendBatch(batch: Waiting[]): void {
+    const config = this._config;
+    if (!config || batch.length === 0) return;
+    void this._send(config, batch);
+  }
+
+  private async _send(config: CloudLogConfig, batch: Waiting[]): Promise<void> {
+    const body = new TextEncoder().encode(
+      JSON.stringify({ __logs__: batch.map((entry) => entry.log), __topic__: '', __source__: '' }),
+    );
+    const headers = signedHeaders({
+      credentials: config,
+      logStore: config.logStore,
+      body,
+      date: new Date().toUTCString(),
+    });
+    const keepalive = this._keepaliveBytes + body.byteLength <= KEEPALIVE_BUDGET_BYTES;
+    if (keepalive) this._keepaliveBytes += body.byteLength;
+    let result: CloudLogSendResult;
+    try {
+      const response = await this._fetch(serviceBase(config) + logStoreResource(config.logStore), {
+        method: 'POST',
+        headers,
+        body,
+        keepalive,
+      });
+      result = response.ok
+        ? { ok: true, logCount: batch.length }
+        : { ok: false, logCount: batch.length, ...(await failureOf(response)) };
+    } catch (error) {
+      result = { ok: false, logCount: batch.length, errorCode: 'NetworkError', errorMessage: String(error) };
+    } finally {
+      if (keepalive) this._keepaliveBytes -= body.byteLength;
+    }
+    if (!result.ok) {
+      this._putBack(batch);
+      result = {
+        ...result,
+        errorCode: withoutSecrets(result.errorCode, config),
+        errorMessage: withoutSecrets(result.errorMessage, config),
+      };
+    }
+    this._callback?.(result);
+  }
+
+  // A failed batch waits for the next send, usually the one that new credentials start, ahead of what
+  // arrived meanwhile; a log that keeps failing is given up so a broken log store cannot grow memory.
+  private _putBack(batch: Waiting[]): void {
+    const retry = batch
+      .map((entry) => ({ log: entry.log, attempts: entry.attempts + 1 }))
+      .filter((entry) => entry.attempts < MAX_SEND_ATTEMPTS);
+    this._waiting.unshift(...retry);
+    this._armLinger();
+  }
+}

@@ -1,0 +1,116 @@
+import { measureVisibleFraction } from './measure_visible_fraction';
+import type { VisibilityDetector } from './visibility_detector';
+
+/** The part of `IntersectionObserver` the detector uses, so tests can drive a stand-in. */
+export interface IntersectionObserverLike {
+  observe(target: Element): void;
+  unobserve(target: Element): void;
+  takeRecords(): IntersectionObserverEntry[];
+}
+
+export type IntersectionObserverFactory = (
+  callback: (entries: IntersectionObserverEntry[]) => void,
+  options: IntersectionObserverInit,
+) => IntersectionObserverLike;
+
+const browserObserverFactory: IntersectionObserverFactory = (callback, options) =>
+  new IntersectionObserver(callback, options);
+
+interface Listener {
+  readonly onFraction: (fraction: number) => void;
+  last: number | undefined;
+}
+
+interface Target {
+  readonly listeners: Set<Listener>;
+  /** The fraction of the observer's last entry, the observer's own idea of where the view stands. */
+  observed: number | undefined;
+}
+
+/**
+ * One `IntersectionObserver` for one set of thresholds, shared by every view observed through it.
+ * Listeners hear a fraction only when it differs from the last one they heard.
+ */
+export class BrowserVisibilityDetector implements VisibilityDetector {
+  private readonly _targets = new Map<Element, Target>();
+  private readonly _thresholds: readonly number[];
+  private _observer: IntersectionObserverLike | undefined;
+
+  constructor(
+    thresholds: readonly number[],
+    private readonly _createObserver: IntersectionObserverFactory = browserObserverFactory,
+    private readonly _measure: (el: Element) => number = measureVisibleFraction,
+  ) {
+    this._thresholds = [...thresholds].sort((a, b) => a - b);
+  }
+
+  observe(el: Element, onFraction: (fraction: number) => void): () => void {
+    const listener: Listener = { onFraction, last: undefined };
+    let target = this._targets.get(el);
+    if (!target) {
+      target = { listeners: new Set(), observed: undefined };
+      this._targets.set(el, target);
+    } else {
+      // The observer sends a first entry for every observe call; observing again gives the new
+      // listener the view's current fraction without a second observer.
+      this._ensureObserver().unobserve(el);
+    }
+    target.listeners.add(listener);
+    this._ensureObserver().observe(el);
+    return () => {
+      const current = this._targets.get(el);
+      if (!current?.listeners.delete(listener)) return;
+      if (current.listeners.size === 0) {
+        this._targets.delete(el);
+        this._observer?.unobserve(el);
+      }
+    };
+  }
+
+  flush(): void {
+    if (!this._observer) return;
+    this._handleEntries(this._observer.takeRecords());
+    for (const [el, target] of this._targets) {
+      const fraction = this._measure(el);
+      this._deliver(target, fraction);
+      // A measurement on another side of a threshold than the observer's own state would otherwise
+      // stick until the view crosses a threshold again; observing anew makes the observer report
+      // its own reading with the next frame.
+      if (target.observed !== undefined && this._band(fraction) !== this._band(target.observed)) {
+        this._observer.unobserve(el);
+        this._observer.observe(el);
+      }
+    }
+  }
+
+  private _ensureObserver(): IntersectionObserverLike {
+    this._observer ??= this._createObserver((entries) => this._handleEntries(entries), {
+      threshold: [...this._thresholds],
+    });
+    return this._observer;
+  }
+
+  private _handleEntries(entries: readonly IntersectionObserverEntry[]): void {
+    for (const entry of entries) {
+      const target = this._targets.get(entry.target);
+      if (!target) continue;
+      const fraction = entry.isIntersecting ? Math.min(1, Math.max(0, entry.intersectionRatio)) : 0;
+      target.observed = fraction;
+      this._deliver(target, fraction);
+    }
+  }
+
+  private _deliver(target: Target, fraction: number): void {
+    for (const listener of [...target.listeners]) {
+      // A listener removed by an earlier one in this round hears nothing more.
+      if (!target.listeners.has(listener) || listener.last === fraction) continue;
+      listener.last = fraction;
+      listener.onFraction(fraction);
+    }
+  }
+
+  /** How many thresholds the fraction has reached: the observer reports when this changes. */
+  private _band(fraction: number): number {
+    return this._thresholds.filter((t) => fraction >= t).length;
+  }
+}

@@ -1,0 +1,50 @@
+import { RouteState, RouteStateContext, type RouteParams } from '../models/route_state';
+import { routePath, type ModulePageRoute, type RouteSettings } from '../platform/page_container';
+import { showLog } from '../utils/log';
+import { RouteParamExt } from '../utils/route_param_ext';
+import { AppRouter, jsonText } from './app_router';
+
+function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * The parameters a page is built from: the query of its name, then its map arguments, an argument
+ * replacing a query value of the same key. Arguments of any other kind add nothing.
+ */
+export function mergeRouteParams(name: string, args: unknown): RouteParams {
+  // Spreading defines keys instead of assigning them, so a "__proto__" key stays an ordinary key.
+  return isPlainMap(args)
+    ? { ...RouteParamExt.getRouteParams(name), ...args }
+    : RouteParamExt.getRouteParams(name);
+}
+
+/**
+ * The page container's factory: a module page for a name whose path is in the route table, none for
+ * a name the host opens itself. A parameter "openNative" with any value sends the name to the host too.
+ */
+export function routeFactory(settings: RouteSettings, uniqueId?: string): ModulePageRoute | undefined {
+  const name = settings.name;
+  showLog(
+    `AppRouter routeFactory: ${name ?? 'null'} ${jsonText(settings.arguments)} uniqueId: ${uniqueId ?? 'null'}`,
+  );
+  if (name === undefined || name === null) return undefined;
+  const path = routePath(name);
+  const config = AppRouter._routes.get(path);
+  if (!config) return undefined;
+  const params = mergeRouteParams(name, settings.arguments);
+  if (params.openNative !== undefined && params.openNative !== null) return undefined;
+
+  // Made when the page first reads it, so that a factory call that only decides makes nothing.
+  let state: RouteState | undefined;
+  return {
+    build: () => (
+      <RouteStateContext.Provider value={(state ??= new RouteState(path, { pageParams: params }))}>
+        {config.pageBuilder(params)}
+      </RouteStateContext.Provider>
+    ),
+    dispose: () => state?.dispose(),
+  };
+}

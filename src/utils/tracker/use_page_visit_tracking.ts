@@ -1,0 +1,87 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefCallback } from 'react';
+import type { RouteState } from '../../models/route_state';
+import { useCurrentPage, type CurrentPage, type PageObserver } from '../../platform/page_container';
+import { VisibilityService } from '../../platform/visibility';
+import { PageVisitTracking, type RegisterPageObserver } from './page_visit_tracking';
+
+/** The ref for the tracked root view, carrying the tracking for the few pages that call it directly. */
+export type TrackingRef<T> = RefCallback<Element> & { readonly tracking: T };
+
+/**
+ * A page's own answer to a container event: it is handed the tracking's handling of the event and calls
+ * it where the page wants it (first, last, or not at all).
+ */
+export type OwnPageHandler = (tracking: () => void) => void;
+
+export interface PageVisitTrackingOptions {
+  /** The page's own show handler; without one, the tracking's show alone. */
+  onPageShow?: OwnPageHandler;
+  /** The page's own hide handler; without one, the tracking's hide alone. */
+  onPageHide?: OwnPageHandler;
+  /** The visible fraction above which the page counts itself on screen; 0 means any part of it. */
+  visibleAbove?: number;
+}
+
+/** Registers through `page`, letting the latest own handlers wrap the tracking's show and hide. */
+export function ownHandlerRegistration(
+  page: CurrentPage | undefined,
+  latest: { readonly current: { onPageShow?: OwnPageHandler; onPageHide?: OwnPageHandler } },
+): RegisterPageObserver | undefined {
+  if (!page) return undefined;
+  return (observer: PageObserver) =>
+    page.observe({
+      onPageShow: () => {
+        const show = () => observer.onPageShow?.();
+        const own = latest.current.onPageShow;
+        if (own) own(show);
+        else show();
+      },
+      onPageHide: () => {
+        const hide = () => observer.onPageHide?.();
+        const own = latest.current.onPageHide;
+        if (own) own(hide);
+        else hide();
+      },
+      onForeground: () => observer.onForeground?.(),
+      onBackground: () => observer.onBackground?.(),
+    });
+}
+
+/**
+ * Tracks the visits of the page around the calling view (`routeState` is its `useRouteState()`): the
+ * container's events for the page, and the detector's reports of the view the returned ref is put on.
+ * Throws, from its effect, for a view outside any page.
+ */
+export function usePageVisitTracking(
+  routeState: RouteState | undefined,
+  options: PageVisitTrackingOptions = {},
+): TrackingRef<PageVisitTracking> {
+  const page = useCurrentPage();
+  const [tracking] = useState(() => new PageVisitTracking());
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+
+  useEffect(() => {
+    tracking.attach(routeState, ownHandlerRegistration(page, latest));
+    return () => tracking.dispose();
+  }, [tracking, routeState, page]);
+
+  const visibleAbove = options.visibleAbove ?? 0.5;
+  return useMemo(() => {
+    const observe = (el: Element | null) => {
+      if (!el) return undefined;
+      // The detector reports every change of the fraction; the visit cares only when the page crosses
+      // its own threshold.
+      let last: boolean | undefined;
+      return VisibilityService.instance.detector().observe(el, (fraction) => {
+        const visible = fraction > visibleAbove;
+        if (visible === last) return;
+        last = visible;
+        tracking.handleTrackPageVisibility(visible);
+      });
+    };
+    return Object.assign(observe, { tracking });
+  }, [tracking, visibleAbove]);
+}
