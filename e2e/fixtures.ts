@@ -1,4 +1,6 @@
+import { resolve } from 'node:path';
 import { expect, test as base, type FrameLocator, type Page } from '@playwright/test';
+import { startSandboxServer, type SandboxServer } from '../sandbox/server/app';
 
 export interface SandboxPage {
   page: Page;
@@ -6,11 +8,26 @@ export interface SandboxPage {
   module: FrameLocator;
 }
 
+// The build the stand-in serves; separate builds let several test runs share a machine.
+const distDir = resolve(process.env.E2E_DIST ?? 'dist');
+
 /**
- * Every test opens the sandbox host, with the stand-in's state reset, and waits for the hand-over.
- * Tests share one stand-in server, so they reset it first.
+ * Each worker has a stand-in server of its own, so tests running side by side never see each
+ * other's hits, logs or control rules. Every test opens the sandbox host with the stand-in's state
+ * reset, and waits for the hand-over.
  */
-export const test = base.extend<{ sandbox: SandboxPage }>({
+export const test = base.extend<{ sandbox: SandboxPage }, { sandboxServer: SandboxServer }>({
+  sandboxServer: [
+    async ({}, use) => {
+      const server = await startSandboxServer({ port: 0, distDir });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandboxServer }, use) => {
+    await use(sandboxServer.url);
+  },
   sandbox: async ({ page, request }, use) => {
     await request.post('/__sandbox/reset');
     await page.goto('/');

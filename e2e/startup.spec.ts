@@ -12,17 +12,27 @@ const requestsOf = (page: Page, type: string) => page.evaluate((t) => window.hos
 
 const moduleLines = (page: Page) => page.evaluate(() => window.host.moduleLines().map((line) => line.text));
 
+// The stand-in is shared by test files that run side by side, so its hit list may hold other pages'
+// requests; what this page's module did is read from its own log lines.
+const countLines = async (page: Page, part: string) =>
+  (await moduleLines(page)).filter((line) => line.includes(part)).length;
+const themeRequests = (page: Page) => countLines(page, `${THEME_PATH} request data:`);
+const themeLoads = (page: Page) => countLines(page, `${THEME_PATH} code 200`);
+
 function moduleFrame(page: Page): Frame {
   const frame = page.frames().find((candidate) => candidate.url().endsWith('/index.html'));
   if (!frame) throw new Error('the module frame is missing');
   return frame;
 }
 
-/** Marks the launch page's element, so that a rebuilt page tree shows as the mark being gone. */
-async function markLaunchPage(page: Page): Promise<void> {
+/** The view of the page on top of the module's stack. */
+const TOP_PAGE = '.page_container_page:not([aria-hidden="true"]) > *';
+
+/** Marks the top page's view, so that a rebuilt page tree shows as the mark being gone. */
+async function markTopPage(page: Page): Promise<void> {
   const frame = moduleFrame(page);
   await frame.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await frame.locator('.launch_page').evaluate((element) => element.setAttribute('data-e2e-mark', 'kept'));
+  await frame.locator(TOP_PAGE).evaluate((element) => element.setAttribute('data-e2e-mark', 'kept'));
 }
 
 async function sendUserFromPanel(page: Page, tavikId: string): Promise<void> {
@@ -42,20 +52,21 @@ test('the module asks the host for the status bar, the bottom area and the user,
   request,
 }) => {
   const { page, module } = sandbox;
-  await expect(module.locator('.launch_page')).toBeVisible();
+  await expect(module.locator(TOP_PAGE)).toBeVisible();
   for (const type of ['getStatusBarHeight', 'getBottomAvoidAreaHeight', 'get-user-info']) {
     await expect.poll(() => requestsOf(page, type)).toBeGreaterThanOrEqual(1);
   }
-  await expect.poll(() => themeHits(request)).toBe(1);
+  await expect.poll(() => themeLoads(page)).toBe(1);
+  await expect.poll(() => themeHits(request)).toBeGreaterThanOrEqual(1);
 });
 
 test('a refresh with the same user keeps the open page; another user rebuilds the page tree', async ({
   sandbox,
-  request,
 }) => {
   const { page, module } = sandbox;
-  await expect.poll(() => themeHits(request)).toBe(1);
-  await markLaunchPage(page);
+  await expect.poll(() => themeLoads(page)).toBe(1);
+  await expect(module.getByRole('heading', { name: 'MainPage' })).toBeVisible();
+  await markTopPage(page);
 
   await sendUserFromPanel(page, '10001');
   await expect
@@ -63,16 +74,17 @@ test('a refresh with the same user keeps the open page; another user rebuilds th
       (await moduleLines(page)).some((line) => line.startsWith('mainDebug _refreshUserInfoHandler: ')),
     )
     .toBe(true);
-  await expect(module.locator('.launch_page[data-e2e-mark="kept"]')).toHaveCount(1);
+  await expect(module.locator(`${TOP_PAGE}[data-e2e-mark="kept"]`)).toHaveCount(1);
 
   await sendUserFromPanel(page, '10002');
   await expect
     .poll(async () => (await moduleLines(page)).includes('mainDebug 账号切换 10001 → 10002，复位首页弹窗链'))
     .toBe(true);
-  await expect(module.locator('.launch_page')).toBeVisible();
-  await expect(module.locator('.launch_page[data-e2e-mark="kept"]')).toHaveCount(0);
+  // The same pages, built afresh.
+  await expect(module.getByRole('heading', { name: 'MainPage' })).toBeVisible();
+  await expect(module.locator('[data-e2e-mark="kept"]')).toHaveCount(0);
   // The new account's theme.
-  await expect.poll(() => themeHits(request)).toBe(2);
+  await expect.poll(() => themeLoads(page)).toBe(2);
 });
 
 test('a host that first answers the user request with null is asked again', async ({ page, request }) => {
@@ -93,7 +105,7 @@ test('a host that first answers the user request with null is asked again', asyn
   const lines = await moduleLines(page);
   expect(lines.some((line) => line.startsWith('mainDebug _getUserInfo error and retry: '))).toBe(true);
   // The second answer was the record: the page tree is up and its theme loaded.
-  await expect.poll(() => themeHits(request)).toBe(1);
+  await expect.poll(() => themeLoads(page)).toBe(1);
 });
 
 test('a 401 is answered with a fresh token from the host and one retry', async ({ page, request }) => {
@@ -103,7 +115,8 @@ test('a 401 is answered with a fresh token from the host and one retry', async (
   await page.goto('/');
 
   await expect.poll(() => requestsOf(page, 'get-token')).toBe(1);
-  await expect.poll(() => themeHits(request)).toBe(2);
+  await expect.poll(() => themeLoads(page)).toBe(1);
+  expect(await themeRequests(page)).toBe(2);
   expect(await requestsOf(page, 'invalid-token')).toBe(0);
   const errors = await page.evaluate(() =>
     window.host

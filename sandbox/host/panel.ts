@@ -1,4 +1,4 @@
-import type { HostValue } from '../../src/platform/host_link';
+import type { HostMap, HostValue } from '../../src/platform/host_link';
 import type { BridgeHost } from './bridge_host';
 import type { ContainerHost, LifecycleEvent } from './container_host';
 import { userRecordText, type HostProfile } from './profile';
@@ -129,7 +129,20 @@ export function buildPanel(root: HTMLElement, deps: PanelDeps): void {
   events.append(
     select,
     payload,
-    button('raise', () => void bridge.emit(select.value, parsePayload(payload.value))),
+    button('raise', () => {
+      const data = parsePayload(payload.value);
+      // The host sends a session event as one map: its "actionType" and "data" beside "type".
+      if (
+        select.value === 'nim_session_event' &&
+        typeof data === 'object' &&
+        data !== null &&
+        !Array.isArray(data)
+      ) {
+        void bridge.emitRaw({ ...(data as HostMap), type: select.value });
+      } else {
+        void bridge.emit(select.value, data);
+      }
+    }),
   );
   root.append(events);
 

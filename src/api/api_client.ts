@@ -90,6 +90,12 @@ function toApiException(failure: HttpFailure): ApiException {
   );
 }
 
+/**
+ * `get`, `post`, `put` and `delete` give the decoded body: JSON, a text for the plain response type, and an
+ * empty map for an empty body. They reject with an `ApiException` for a request that failed (its message
+ * "域名初始化超时" when the host never gave the base domain), and with a plain Error "Authentication failed,
+ * please login again" when a 401 could not be answered with a fresh token.
+ */
 export class ApiClient {
   private static _instance: ApiClient | undefined;
   static get instance(): ApiClient {

@@ -79,9 +79,9 @@ function inProcessWorker(files: Map<string, Uint8Array>, openFails = false) {
       posted.push(request);
       void serve(request).then((reply: LogFileReply) => emit('message', { data: reply }));
     },
-    addEventListener: (type: string, listener: (event: unknown) => void) => {
+    addEventListener: ((type: string, listener: (event: unknown) => void) => {
       listeners.set(type, [...(listeners.get(type) ?? []), listener]);
-    },
+    }) as FileWorker['addEventListener'],
     terminate: () => (state.terminated = true),
   };
   const crash = () => emit('error', new Event('error'));
