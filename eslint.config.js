@@ -4,7 +4,17 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', '.tmp', 'node_modules', 'test-results', 'playwright-report', 'reports', 'scripts/*.mjs'] },
+  {
+    ignores: [
+      'dist',
+      '.tmp',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'reports',
+      'scripts/*.mjs',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
