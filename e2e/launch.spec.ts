@@ -1,15 +1,23 @@
 import { expect, test } from './fixtures';
 
-test('the host shows the module in its phone frame after the hand-over', async ({ sandbox }) => {
-  const { page, module } = sandbox;
-  // The launch page stays mounted under the main page, which the host opens right after the hand-over.
-  await expect(module.getByText('Tavik App')).toBeAttached();
+test('the host shows the launch page in its phone frame after the hand-over, then opens the main page', async ({
+  page,
+}) => {
+  await page.goto('/?main=manual');
+  const module = page.frameLocator('#module_frame');
+  await expect(module.getByText('Tavik App')).toBeVisible();
   const phone = await page.locator('#phone').boundingBox();
   expect(phone).toMatchObject({ width: 375, height: 812 });
   const handOvers = await page.evaluate(() =>
     window.host.log().filter((entry) => entry.kind === 'hand-over'),
   );
   expect(handOvers).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'open /app/main' }).click();
+  await expect(module.getByRole('heading', { name: 'MainPage' })).toBeVisible();
+  // The launch page stays mounted, hidden under the main page.
+  await expect(module.getByText('Tavik App')).toBeHidden();
+  await expect(module.getByText('Tavik App')).toBeAttached();
 });
 
 test('a hand-over posted by a foreign frame is ignored, the parent one is taken', async ({ page }) => {

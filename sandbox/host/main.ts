@@ -69,7 +69,8 @@ frame.addEventListener('load', () => {
   frame.contentWindow?.postMessage({ type: 'tavik_host_link', version: 1 }, location.origin, [channel.port2]);
   traffic.add({ direction: 'to_module', kind: 'hand-over', channel: '' });
   // As the real host does: the main page goes over the launch page as soon as the link is up.
-  void container.openMainPage();
+  // "?main=manual" leaves that to the panel's button, to look at the launch page.
+  if (new URLSearchParams(location.search).get('main') !== 'manual') void container.openMainPage();
 });
 
 applyProfile();
