@@ -51,7 +51,8 @@ const container = new ContainerHost(link.channel('page_container'), native);
 function describe(entry: TrafficEntry): string {
   const body = entry.kind === 'failure' ? entry.message : JSON.stringify(entry.body);
   const arrow = entry.direction === 'to_module' ? 'host → module' : 'module → host';
-  return `${arrow} ${entry.kind}${entry.id === undefined ? '' : ` #${entry.id}`} [${entry.channel}] ${body ?? ''}`;
+  const channel = entry.channel === '' ? '' : ` [${entry.channel}]`;
+  return `${arrow} ${entry.kind}${entry.id === undefined ? '' : ` #${entry.id}`}${channel} ${body ?? ''}`;
 }
 
 traffic.onEntry((entry) => {
