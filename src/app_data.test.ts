@@ -67,9 +67,9 @@ describe('AppData.fromJson', () => {
   });
 
   it.each([
-    ['"accurateAuth" as text', { accurateAuth: '2' }, /"accurateAuth": expected a number, got string/],
-    ['"accurateAuth" as a list', { accurateAuth: [2] }, /"accurateAuth": expected a number, got list/],
-    ['"env" as text', { env: 'true' }, /"env": expected a boolean, got string/],
+    ['"accurateAuth" as text', { accurateAuth: '2' }, /"accurateAuth": expected number, got text/],
+    ['"accurateAuth" as a list', { accurateAuth: [2] }, /"accurateAuth": expected number, got list/],
+    ['"env" as text', { env: 'true' }, /"env": expected boolean, got text/],
   ])('cannot read a record with %s', (_case, json, message) => {
     expect(() => AppData.fromJson(json)).toThrow(message);
   });

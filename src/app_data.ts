@@ -1,32 +1,4 @@
-type Json = Record<string, unknown>;
-
-function kindOf(value: unknown): string {
-  return Array.isArray(value) ? 'list' : typeof value;
-}
-
-/** Any value as text ("123" for the number 123); undefined when absent or null. */
-function readAnyText(json: Json, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
-}
-
-/** A number with its fraction dropped; JSON cannot tell 2.0 from 2, so any finite number counts. */
-function readTruncatedNumber(json: Json, key: string, fallback: number): number {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  throw new TypeError(`"${key}": expected a number, got ${kindOf(value)}`);
-}
-
-function readOptionalBoolean(json: Json, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'boolean') return value;
-  throw new TypeError(`"${key}": expected a boolean, got ${kindOf(value)}`);
-}
+import { readNumberAsInt, readOptionalBool, readOptionalTextForm, type JsonMap } from './models/json_read';
 
 /** The host's user and device record. */
 export class AppData {
@@ -58,22 +30,22 @@ export class AppData {
    * `accurateAuth`); throws a `TypeError` when "accurateAuth" is not a number or "env" not a boolean.
    * Other keys, "mobileCountryCode" and "startAppId" among them, are not kept.
    */
-  static fromJson(json: Json): AppData {
+  static fromJson(json: JsonMap): AppData {
     const record = new AppData();
-    record.tavikId = readAnyText(json, 'tavikId');
-    record.img = readAnyText(json, 'img');
-    record.name = readAnyText(json, 'name');
-    record.accurateAuth = readTruncatedNumber(json, 'accurateAuth', 0);
+    record.tavikId = readOptionalTextForm(json, 'tavikId');
+    record.img = readOptionalTextForm(json, 'img');
+    record.name = readOptionalTextForm(json, 'name');
+    record.accurateAuth = readNumberAsInt(json, 'accurateAuth', 0);
     record.version = json.version ?? undefined;
-    record.token = readAnyText(json, 'token');
-    record.userAgent = readAnyText(json, 'userAgent');
-    record.env = readOptionalBoolean(json, 'env');
-    record.baseApiDomain = readAnyText(json, 'baseApiDomain');
-    record.deviceNumber = readAnyText(json, 'deviceNumber');
-    record.network = readAnyText(json, 'network');
-    record.deviceType = readAnyText(json, 'deviceType');
-    record.h5Host = readAnyText(json, 'h5Host');
-    record.deviceInfo = readAnyText(json, 'deviceInfo');
+    record.token = readOptionalTextForm(json, 'token');
+    record.userAgent = readOptionalTextForm(json, 'userAgent');
+    record.env = readOptionalBool(json, 'env');
+    record.baseApiDomain = readOptionalTextForm(json, 'baseApiDomain');
+    record.deviceNumber = readOptionalTextForm(json, 'deviceNumber');
+    record.network = readOptionalTextForm(json, 'network');
+    record.deviceType = readOptionalTextForm(json, 'deviceType');
+    record.h5Host = readOptionalTextForm(json, 'h5Host');
+    record.deviceInfo = readOptionalTextForm(json, 'deviceInfo');
     return record;
   }
 }

@@ -259,6 +259,7 @@ describe('the user record', () => {
     { case: 'an empty text', payload: '' as const },
     { case: 'no data (the whole event map)', payload: undefined },
     { case: 'a number', payload: 1 },
+    { case: 'the record as a map, not as text', payload: { tavikId: '10002' } },
   ])('asks the host for the record when a refresh carries $case', async ({ payload }) => {
     await raise('refresh_user_info', payload);
     expect(host.requestsOf('get-user-info')).toHaveLength(1);

@@ -4,6 +4,7 @@ import { MainShellFlags } from './main_shell_flags';
 import { isJsonMap, jsonKind, textForm } from './models/json_read';
 import type { HostValue } from './platform/host_link';
 import { initAliyunLog } from './utils/aliyun_log_helper';
+import { safeToInt } from './utils/common_utils';
 import { Communicator, JsType, Message, MessageType } from './utils/communicator';
 import { logText, showError, showLog } from './utils/log';
 import { generateUuid } from './utils/uuid';
@@ -14,18 +15,11 @@ const DEFAULT_STATUS_BAR_HEIGHT = 56;
 const DEFAULT_BOTTOM_AVOID_AREA_HEIGHT = 0;
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const INTEGER = /^[+-]?\d+$/;
 
 /** The number a text holds ("24.5", " 34 "); undefined for anything else, the empty text included. */
 function numberInText(text: string): number | undefined {
   const trimmed = text.trim();
   return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
-}
-
-/** The integer a text holds ("3", "-2"); undefined for "3.0", "x" and the rest. */
-function integerInText(text: string): number | undefined {
-  const trimmed = text.trim();
-  return INTEGER.test(trimmed) ? Number(trimmed) : undefined;
 }
 
 function describeError(error: unknown): string {
@@ -165,7 +159,8 @@ export class StartUp {
 
   private static readonly _nimUnreadChangeHandler = (payload: HostValue): void => {
     showLog(`${TAG} _nimUnreadChangeHandler: ${logText(payload)}`);
-    AppState.instance.setNimUnreadCount(integerInText(textForm(payload)) ?? 0);
+    // Read through the payload's text, so that "3.0" and 3.5 count as no integer and give 0.
+    AppState.instance.setNimUnreadCount(safeToInt(textForm(payload)));
   };
 
   private static readonly _bottomAvoidAreaChangeHandler = (payload: HostValue): void => {

@@ -242,10 +242,7 @@ export class ApiClient {
     showLog('ApiClient Starting token refresh...');
     try {
       const reply = await Communicator.communicate(new Message(JsType.GET_TOKEN));
-      // An empty text cannot sign a request, so it counts as no token.
-      if (typeof reply !== 'string' || reply === '') {
-        throw new Error(`the host gave ${jsonKind(reply)} instead of a token`);
-      }
+      if (typeof reply !== 'string') throw new Error(`the host gave ${jsonKind(reply)} instead of a token`);
       AppDataStorage.setToken(reply);
       return true;
     } catch (error) {

@@ -37,6 +37,11 @@ describe('ApiClient failure message', () => {
       message: '参数错误',
     },
     {
+      case: 'an empty "message" before "msg"',
+      reply: jsonReply({ message: '', msg: '参数错误' }, 500),
+      message: '',
+    },
+    {
       case: 'none of the keys',
       reply: jsonReply({ code: 1 }, 500),
       message: 'Request failed with status code 500',
@@ -65,18 +70,21 @@ describe('ApiClient failure message', () => {
 describe('ApiClient 401', () => {
   const unauthorized = jsonReply({ message: 'token expired' }, 401);
 
-  it('refreshes the token and makes the call once more with it', async () => {
-    const asked = hostAnswers({ 'get-token': 'token-new' });
-    transport.queue(unauthorized, jsonReply({ ok: true }));
-    await expect(client().get('/x')).resolves.toEqual({ ok: true });
-    expect(transport.requests.map((request) => request.headers.Authorization)).toEqual([
-      'token-old',
-      'token-new',
-    ]);
-    expect(getAppData()?.token).toBe('token-new');
-    expect(asked).toEqual(['get-token']);
-    expect(loggedLines()).toContain('ApiClient Starting token refresh...');
-  });
+  it.each([
+    { token: 'token-new', sent: 'token-new' },
+    { token: '', sent: undefined },
+  ])(
+    'takes the text "$token" as the new token and makes the call once more with it',
+    async ({ token, sent }) => {
+      const asked = hostAnswers({ 'get-token': token });
+      transport.queue(unauthorized, jsonReply({ ok: true }));
+      await expect(client().get('/x')).resolves.toEqual({ ok: true });
+      expect(transport.requests.map((request) => request.headers.Authorization)).toEqual(['token-old', sent]);
+      expect(getAppData()?.token).toBe(token);
+      expect(asked).toEqual(['get-token']);
+      expect(loggedLines()).toContain('ApiClient Starting token refresh...');
+    },
+  );
 
   it('asks the host to log in again when the retried call is 401 too', async () => {
     const asked = hostAnswers({ 'get-token': 'token-new' });
@@ -93,7 +101,6 @@ describe('ApiClient 401', () => {
   it.each([
     { case: 'null', reply: null },
     { case: 'a number', reply: 42 },
-    { case: 'an empty text', reply: '' },
     { case: 'a failure', reply: new Error('bridge closed') },
   ])('gives up when the host answers the token request with $case', async ({ reply }) => {
     const asked = hostAnswers({ 'get-token': reply });

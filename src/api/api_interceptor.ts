@@ -68,13 +68,13 @@ const MESSAGE_KEYS = ['message', 'error', 'errors', 'msg'];
 
 /**
  * The message a failure's body holds: the first of the message keys that has a value (a text as it is,
- * anything else as its JSON text), or a non-empty text body itself.
+ * the empty one included, anything else as its JSON text), or a non-empty text body itself.
  */
 export function messageOfBody(body: unknown): string | undefined {
   if (isJsonMap(body)) {
     for (const key of MESSAGE_KEYS) {
-      const value = present(body[key]);
-      if (value !== undefined) return value;
+      const value = body[key];
+      if (value !== undefined && value !== null) return textForm(value);
     }
     return undefined;
   }

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { ApiClient } from '../api/api_client';
 import { getAppData } from '../app_data';
 import { ArrayResponse } from '../models/array_response';
@@ -11,6 +10,7 @@ import { ThemeModel } from '../models/theme_model';
 import { WechatInletFloatModel } from '../models/wechat_inlet_float';
 import { convertList } from '../utils/common_utils';
 import { showLog } from '../utils/log';
+import { formatRecordTime } from '../utils/tracker/record_time';
 import { UuidGenerator } from '../utils/uuid';
 import { AnswerAwardModel, ApiTrackEventParams, ResourceEvent } from './common_models';
 
@@ -96,7 +96,7 @@ export async function handleApiTrackEvent(
     page.routeName,
     tag,
     tagDesc,
-    format(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS'),
+    formatRecordTime(new Date()),
   );
   await apiTrackEvent(new ApiTrackEventParams(deviceType, appVersion, deviceInfo, [event]));
 }

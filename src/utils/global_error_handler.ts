@@ -72,9 +72,10 @@ export class GlobalErrorHandler {
   /** Reports an error that nothing caught as "Async Error: …". Never throws. */
   static reportAsyncError(error: unknown): void {
     try {
+      const text = logText(error);
       const stack = stackOf(error);
-      showError(`Async Error: ${logText(error)}\nStack Trace: ${stack}`);
-      console.error(`Async Error: ${logText(error)}`);
+      showError(`Async Error: ${text}\nStack Trace: ${stack}`);
+      console.error(`Async Error: ${text}`);
       console.error(`Stack Trace: ${stack}`);
     } catch {
       // The hook must never become an error of its own.

@@ -48,7 +48,7 @@ export class RouteGenerater {
       id,
       topCommentId: options.topCommentId,
       topCommentReplyId: options.topCommentReplyId,
-      preview: onlyTrue(options.preview ?? false),
+      preview: onlyTrue(options.preview),
       referer: options.referer,
     });
   }

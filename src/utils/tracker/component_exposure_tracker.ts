@@ -6,6 +6,7 @@ import { ClickTracker, type ClickTrackRecord } from './click_tracker';
 import type { ComponentExposureRecord } from './component_exposure_record';
 import { EventsType } from './events_type';
 import { formatRecordTime } from './record_time';
+import type { RegisterPageObserver } from './page_visit_tracking';
 import { ComponentExposureFields, _fillExtras } from './visit_tracker_fields';
 
 /** An exposure must last longer than this, in milliseconds, to be reported. */
@@ -13,9 +14,6 @@ export const MIN_EXPOSURE_MS = 1000;
 
 /** What the tracker reads of its page's route state: the page class and the visit flag. */
 export type ExposureRouteState = Pick<RouteState, 'routeName' | 'visitActive'>;
-
-/** Registers an observer of the component's page; returns its removal. */
-export type RegisterPageObserver = (observer: PageObserver) => () => void;
 
 export interface ComponentExposureTrackerDeps {
   /** The current time in epoch milliseconds; fractions of a millisecond are kept. */

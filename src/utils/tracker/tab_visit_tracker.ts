@@ -118,9 +118,17 @@ export class TabVisitTracking implements PageObserver {
     this._observerAdded = false;
   }
 
+  /**
+   * The page around the tab is shown again. Heard even when the tab's own answer to the show keeps it
+   * from `_showByContainer`, so that such a tab's own detector can start its next visit.
+   */
+  notePageShown(): void {
+    this._pageHidden = false;
+  }
+
   /** The container's show of the page: restarts the tab only when the container's hide ended its visit. */
   _showByContainer(): void {
-    this._pageHidden = false;
+    this.notePageShown();
     if (!this._hiddenByContainer) return;
     this._hiddenByContainer = false;
     this._applyTabVisibility(true);

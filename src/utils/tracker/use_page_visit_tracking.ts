@@ -22,15 +22,33 @@ export interface PageVisitTrackingOptions {
   visibleAbove?: number;
 }
 
-/** Registers through `page`, letting the latest own handlers wrap the tracking's show and hide. */
-export function ownHandlerRegistration(
+/** What the two visit trackings have in common for the hooks: placing them in a page and letting go. */
+interface AttachableTracking {
+  attach(routeState: RouteState | undefined, register: RegisterPageObserver | undefined): void;
+  dispose(): void;
+  /** Told of every show of the page, before any own handler, whether or not that passes the show on. */
+  notePageShown?(): void;
+}
+
+interface OwnPageHandlers {
+  onPageShow?: OwnPageHandler;
+  onPageHide?: OwnPageHandler;
+}
+
+/**
+ * Registers through `page`, letting the latest own handlers wrap the tracking's show and hide.
+ * `heardShow` runs at every show before the own handler, whether or not that passes the show on.
+ */
+function ownHandlerRegistration(
   page: CurrentPage | undefined,
-  latest: { readonly current: { onPageShow?: OwnPageHandler; onPageHide?: OwnPageHandler } },
+  latest: { readonly current: OwnPageHandlers },
+  heardShow?: () => void,
 ): RegisterPageObserver | undefined {
   if (!page) return undefined;
   return (observer: PageObserver) =>
     page.observe({
       onPageShow: () => {
+        heardShow?.();
         const show = () => observer.onPageShow?.();
         const own = latest.current.onPageShow;
         if (own) own(show);
@@ -48,6 +66,36 @@ export function ownHandlerRegistration(
 }
 
 /**
+ * Keeps `tracking` attached to the page around the calling view while it is mounted; the own handlers
+ * of the latest render answer the page's events.
+ */
+export function useTrackingInPage(
+  tracking: AttachableTracking,
+  routeState: RouteState | undefined,
+  handlers: OwnPageHandlers,
+): void {
+  const page = useCurrentPage();
+  const latest = useRef(handlers);
+  useLayoutEffect(() => {
+    latest.current = handlers;
+  });
+  useEffect(() => {
+    tracking.attach(
+      routeState,
+      ownHandlerRegistration(page, latest, () => tracking.notePageShown?.()),
+    );
+    return () => tracking.dispose();
+  }, [tracking, routeState, page]);
+}
+
+/** The ref that observes the tracked view with the shared detector; `listener` is made for each view. */
+export function detectorRef<T>(tracking: T, listener: () => (fraction: number) => void): TrackingRef<T> {
+  const observe = (el: Element | null) =>
+    el ? VisibilityService.instance.detector().observe(el, listener()) : undefined;
+  return Object.assign(observe, { tracking });
+}
+
+/**
  * Tracks the visits of the page around the calling view (`routeState` is its `useRouteState()`): the
  * container's events for the page, and the detector's reports of the view the returned ref is put on.
  * Throws, from its effect, for a view outside any page.
@@ -56,32 +104,23 @@ export function usePageVisitTracking(
   routeState: RouteState | undefined,
   options: PageVisitTrackingOptions = {},
 ): TrackingRef<PageVisitTracking> {
-  const page = useCurrentPage();
   const [tracking] = useState(() => new PageVisitTracking());
-  const latest = useRef(options);
-  useLayoutEffect(() => {
-    latest.current = options;
-  });
-
-  useEffect(() => {
-    tracking.attach(routeState, ownHandlerRegistration(page, latest));
-    return () => tracking.dispose();
-  }, [tracking, routeState, page]);
+  useTrackingInPage(tracking, routeState, options);
 
   const visibleAbove = options.visibleAbove ?? 0.5;
-  return useMemo(() => {
-    const observe = (el: Element | null) => {
-      if (!el) return undefined;
-      // The detector reports every change of the fraction; the visit cares only when the page crosses
-      // its own threshold.
-      let last: boolean | undefined;
-      return VisibilityService.instance.detector().observe(el, (fraction) => {
-        const visible = fraction > visibleAbove;
-        if (visible === last) return;
-        last = visible;
-        tracking.handleTrackPageVisibility(visible);
-      });
-    };
-    return Object.assign(observe, { tracking });
-  }, [tracking, visibleAbove]);
+  return useMemo(
+    () =>
+      detectorRef(tracking, () => {
+        // The detector reports every change of the fraction; the visit cares only when the page crosses
+        // its own threshold.
+        let last: boolean | undefined;
+        return (fraction) => {
+          const visible = fraction > visibleAbove;
+          if (visible === last) return;
+          last = visible;
+          tracking.handleTrackPageVisibility(visible);
+        };
+      }),
+    [tracking, visibleAbove],
+  );
 }

@@ -1,9 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useRouteState } from '../../models/route_state';
-import { useCurrentPage } from '../../platform/page_container';
-import { VisibilityService } from '../../platform/visibility';
 import { TabVisitTracking } from './tab_visit_tracker';
-import { ownHandlerRegistration, type OwnPageHandler, type TrackingRef } from './use_page_visit_tracking';
+import {
+  detectorRef,
+  useTrackingInPage,
+  type OwnPageHandler,
+  type TrackingRef,
+} from './use_page_visit_tracking';
 
 export interface TabVisitTrackingOptions {
   /**
@@ -21,26 +24,10 @@ export function useTabVisitTracking(
   tabVisitId: string,
   options: TabVisitTrackingOptions = {},
 ): TrackingRef<TabVisitTracking> {
-  const page = useCurrentPage();
-  const routeState = useRouteState();
   const [tracking] = useState(() => new TabVisitTracking(tabVisitId));
-  const latest = useRef(options);
-  useLayoutEffect(() => {
-    latest.current = options;
-  });
-
-  useEffect(() => {
-    tracking.attach(routeState, ownHandlerRegistration(page, latest));
-    return () => tracking.dispose();
-  }, [tracking, routeState, page]);
-
-  return useMemo(() => {
-    const observe = (el: Element | null) => {
-      if (!el) return undefined;
-      return VisibilityService.instance
-        .detector()
-        .observe(el, (fraction) => tracking.trackTabVisibility(fraction));
-    };
-    return Object.assign(observe, { tracking });
-  }, [tracking]);
+  useTrackingInPage(tracking, useRouteState(), options);
+  return useMemo(
+    () => detectorRef(tracking, () => (fraction) => tracking.trackTabVisibility(fraction)),
+    [tracking],
+  );
 }

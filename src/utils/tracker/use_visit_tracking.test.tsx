@@ -229,6 +229,20 @@ describe('useTabVisitTracking', () => {
     ]);
   });
 
+  it('restarts a tab whose own show keeps the show from it once its detector sees it again', () => {
+    const { push, pop } = startApp();
+    showTabs();
+    push('/app/search');
+    act(() => detector.report(0, screen.getByTestId('tab recommend')));
+    pop();
+    sent = [];
+    act(() => detector.report(1, screen.getByTestId('tab recommend')));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    expect(summary()).toEqual(['VISIT_VIEW recommend from /app/search']);
+  });
+
   it('starts nothing once the tab is gone, though it was waiting to', () => {
     const { unmount } = startApp();
     act(() => detector.report(1, screen.getByTestId('tab /home')));
