@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The client over real HTTP against the stand-in server: what actually goes on the wire and comes back.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandboxServer, type SandboxServer } from '../../sandbox/server/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { withSandboxServer } from '../../sandbox/server/test_server';
 import { AppData, setAppData } from '../app_data';
 import { Communicator, type Message } from '../utils/communicator';
 import { ApiClient } from './api_client';
@@ -16,23 +16,14 @@ interface Echo {
   body: string;
 }
 
-let server: SandboxServer;
+const server = withSandboxServer();
 const client = () => ApiClient.instance;
 
-beforeAll(async () => {
-  server = await startSandboxServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(() => {
-  server.controls.reset();
   ApiClient.resetForTest();
   setAppData(
     Object.assign(new AppData(), {
-      baseApiDomain: server.url,
+      baseApiDomain: server().url,
       token: 'sandbox-token-10001',
       version: '3.8.0',
       deviceInfo: '华为 Mate 60',
@@ -99,7 +90,7 @@ describe('ApiClient against the stand-in', () => {
     { case: 'a JSON body', body: { message: '服务器开小差了' }, message: '服务器开小差了' },
     { case: 'a text body', body: 'Service Unavailable', message: 'Service Unavailable' },
   ])('fails a 500 with $case with its message', async ({ body, message }) => {
-    server.controls.set({ path: '/test/echo', status: 500, body });
+    server().controls.set({ path: '/test/echo', status: 500, body });
     const error = await client()
       .get('/test/echo')
       .catch((failure: unknown) => failure);
@@ -109,13 +100,13 @@ describe('ApiClient against the stand-in', () => {
   });
 
   it('waits for a slow answer: there is no time limit of its own', async () => {
-    server.controls.set({ path: '/test/echo', delayMs: 300 });
+    server().controls.set({ path: '/test/echo', delayMs: 300 });
     await expect(client().delete('/test/echo')).resolves.toMatchObject({ method: 'DELETE' });
   });
 
   it('retries a 401 once with the new token', async () => {
     const asked = hostGivesToken('sandbox-token-fresh');
-    server.controls.set({ path: '/test/echo', unauthorized: 'once' });
+    server().controls.set({ path: '/test/echo', unauthorized: 'once' });
     const echo = (await client().get('/test/echo')) as Echo;
     expect(echo.headers.authorization).toBe('sandbox-token-fresh');
     expect(asked).toEqual(['get-token']);
@@ -123,10 +114,10 @@ describe('ApiClient against the stand-in', () => {
 
   it('asks for a new login when every call is 401', async () => {
     const asked = hostGivesToken('sandbox-token-fresh');
-    server.controls.set({ path: '/test/echo', unauthorized: 'always' });
+    server().controls.set({ path: '/test/echo', unauthorized: 'always' });
     await expect(client().get('/test/echo')).rejects.toBeInstanceOf(ApiException);
     expect(asked).toEqual(['get-token', 'invalid-token']);
-    expect(server.controls.hits.filter((hit) => hit.path === '/test/echo')).toHaveLength(2);
+    expect(server().controls.hits.filter((hit) => hit.path === '/test/echo')).toHaveLength(2);
   });
 });
 
@@ -144,7 +135,7 @@ describe('ApiClient.postStream against the stand-in', () => {
   });
 
   it('fails the stream when the connection breaks off', async () => {
-    server.controls.set({ path: '/test/stream', cutAfterBytes: 12 });
+    server().controls.set({ path: '/test/stream', cutAfterBytes: 12 });
     const reader = (await client().postStream('/test/stream', {})).getReader();
     const texts: string[] = [];
     const failure = await (async () => {

@@ -1,3 +1,5 @@
+import { exactLookup } from '../models/enum_lookup';
+
 /** The kinds of request the module sends to the host, each with its wire string. */
 export class JsType {
   static readonly NONE = new JsType('NONE', '');
@@ -98,7 +100,7 @@ export class JsType {
 
   /** The member with this wire string, or undefined. */
   static fromValue(value: string): JsType | undefined {
-    return JsType.values.find((member) => member.value === value);
+    return exactLookup(JsType.values, value);
   }
 
   /** The text form used in log lines only. */

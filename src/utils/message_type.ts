@@ -1,3 +1,5 @@
+import { exactLookup } from '../models/enum_lookup';
+
 /** The kinds of event the host (or the module itself) raises on the bridge, each with its wire string. */
 export class MessageType {
   static readonly PAGE_VISIBILITY_CHANGE = new MessageType(
@@ -105,7 +107,7 @@ export class MessageType {
 
   /** The member with this wire string, or undefined. */
   static fromValue(value: string): MessageType | undefined {
-    return MessageType.values.find((member) => member.value === value);
+    return exactLookup(MessageType.values, value);
   }
 
   /** The text form used in log lines only. */

@@ -1,25 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CloudLogConfig, CloudLogSendResult } from '../../../src/platform/cloud_log';
 import { WebTrackingClient } from '../../../src/platform/cloud_log';
 import { signedHeaders } from '../../../src/platform/cloud_log/signature';
-import { startSandboxServer, type SandboxServer } from '../app';
+import { withSandboxServer } from '../test_server';
 
-let sandbox: SandboxServer;
+const server = withSandboxServer();
 const TOKEN = 'sandbox-token-10001';
 
-beforeAll(async () => {
-  sandbox = await startSandboxServer();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
-});
-
 async function credentials(): Promise<CloudLogConfig & Record<string, string>> {
-  const response = await fetch(`${sandbox.url}/cdn/v1/sts/app-token?key=morva`, {
+  const response = await fetch(`${server().url}/cdn/v1/sts/app-token?key=morva`, {
     headers: { Authorization: TOKEN },
   });
   expect(response.status).toBe(200);
@@ -58,10 +48,10 @@ async function post(config: CloudLogConfig, body: string, change: (headers: Reco
 
 describe('credential endpoint', () => {
   it('issues credentials only to a signed-in user', async () => {
-    const anonymous = await fetch(`${sandbox.url}/cdn/v1/sts/app-token?key=morva`);
+    const anonymous = await fetch(`${server().url}/cdn/v1/sts/app-token?key=morva`);
     expect(anonymous.status).toBe(401);
     const issued = await credentials();
-    expect(issued.endpoint).toBe(`${sandbox.url}/cloud-log`);
+    expect(issued.endpoint).toBe(`${server().url}/cloud-log`);
     for (const key of [
       'project',
       'logStore',
@@ -76,7 +66,7 @@ describe('credential endpoint', () => {
   });
 
   it('carries the lifetime a test sets', async () => {
-    await fetch(`${sandbox.url}/__sandbox/cloud-log`, {
+    await fetch(`${server().url}/__sandbox/cloud-log`, {
       method: 'POST',
       body: JSON.stringify({ expirationSeconds: '7' }),
     });
@@ -89,7 +79,7 @@ describe('log intake', () => {
     const config = await credentials();
     const result = await sendWithClient(config, { user_id: '10001', page_class: '皮肤护理' });
     expect(result).toEqual({ ok: true, logCount: 1 });
-    const logs = (await (await fetch(`${sandbox.url}/__sandbox/logs`)).json()) as {
+    const logs = (await (await fetch(`${server().url}/__sandbox/logs`)).json()) as {
       log: Record<string, unknown>;
     }[];
     expect(logs).toEqual([
@@ -145,7 +135,7 @@ describe('log intake', () => {
   });
 
   it('lets a page of another origin send the signing headers', async () => {
-    const response = await fetch(`${sandbox.url}/cloud-log/logstores/tavik-morva`, {
+    const response = await fetch(`${server().url}/cloud-log/logstores/tavik-morva`, {
       method: 'OPTIONS',
       headers: { Origin: 'http://module.example', 'Access-Control-Request-Method': 'POST' },
     });
@@ -166,7 +156,7 @@ describe('log intake', () => {
 
   it('refuses while told to fail, then accepts again', async () => {
     const config = await credentials();
-    await fetch(`${sandbox.url}/__sandbox/cloud-log`, {
+    await fetch(`${server().url}/__sandbox/cloud-log`, {
       method: 'POST',
       body: JSON.stringify({ failNext: 1 }),
     });

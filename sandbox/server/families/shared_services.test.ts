@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ArrayResponse } from '../../../src/models/array_response';
 import { BannerData } from '../../../src/models/banner_data';
 import { DictionaryModel } from '../../../src/models/dictionary_model';
@@ -12,26 +12,16 @@ import { TaxonomyType } from '../../../src/models/taxonomy_type';
 import { ThemeModel } from '../../../src/models/theme_model';
 import { WechatInletFloatModel } from '../../../src/models/wechat_inlet_float';
 import { AnswerAwardModel } from '../../../src/service/common_models';
-import { startSandboxServer, type SandboxServer } from '../app';
+import { withSandboxServer } from '../test_server';
 
-let sandbox: SandboxServer;
-
-beforeAll(async () => {
-  sandbox = await startSandboxServer();
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
-});
+const server = withSandboxServer();
 
 async function call(
   method: string,
   path: string,
   user = '10001',
 ): Promise<{ status: number; body: unknown }> {
-  const response = await fetch(`${sandbox.url}${path}`, {
+  const response = await fetch(`${server().url}${path}`, {
     method,
     headers: user === '' ? {} : { Authorization: `sandbox-token-${user}` },
   });
@@ -107,7 +97,7 @@ describe('shared services stand-in', () => {
     expect(await status('10001')).toBe('UNSUBSCRIBED');
 
     await call('POST', '/academy/v2/user/live/subscribe/9003', '10001');
-    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    await fetch(`${server().url}/__sandbox/reset`, { method: 'POST' });
     expect(await status('10001')).toBe('UNSUBSCRIBED');
   });
 
