@@ -2,8 +2,19 @@
 // "N passed, N failed" counted from the two runners' JSON reports, and a non-zero exit on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureBrowserSetup } from './browser_setup.mjs';
 
 const started = Date.now();
+
+// A fresh machine gets what the browser tests need first, so the run cannot end a minute later with
+// a failure that only says no browser was found.
+const setupProblem = ensureBrowserSetup();
+if (setupProblem) {
+  console.log(setupProblem);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+
 mkdirSync('reports', { recursive: true });
 for (const file of ['reports/unit.json', 'reports/e2e.json']) rmSync(file, { force: true });
 
@@ -26,6 +37,7 @@ step('unit tests', 'npx', [
 ]);
 const built = step('build', 'npx', ['vite', 'build', '--logLevel', 'warn']);
 if (built) {
+  step('size budgets', 'npx', ['tsx', 'scripts/check_size_budgets.ts']);
   step('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: 'reports/e2e.json',
   });

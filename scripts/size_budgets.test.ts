@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { BUDGETS, budgetFailures, measureBuild, type Manifest } from './size_budgets';
+
+// Sizes by file name: "name-<kB>.js" weighs that many kB.
+const sizeOf = (file: string) => Number(/-(\d+)\.(js|css)$/.exec(file)?.[1] ?? 0) * 1024;
+
+const manifest: Manifest = {
+  'index.html': {
+    file: 'module-50.js',
+    isEntry: true,
+    imports: ['_react-40.js'],
+    css: ['module-2.css'],
+    dynamicImports: ['src/pages/launch/launch_page.tsx', 'src/pages/main/main_page.tsx'],
+  },
+  '_react-40.js': { file: 'react-40.js' },
+  '_kit-20.js': { file: 'kit-20.js', imports: ['_react-40.js'] },
+  'src/pages/launch/launch_page.tsx': {
+    file: 'launch-3.js',
+    isDynamicEntry: true,
+    css: ['launch-1.css'],
+  },
+  'src/pages/main/main_page.tsx': {
+    file: 'main-10.js',
+    isDynamicEntry: true,
+    imports: ['_kit-20.js'],
+    dynamicImports: ['src/pages/home/home_page.tsx'],
+  },
+  'src/pages/home/home_page.tsx': { file: 'home-8.js', isDynamicEntry: true, imports: ['_kit-20.js'] },
+  'src/pages/home/recommend/recommend_page.tsx': { file: 'recommend-6.js', isDynamicEntry: true },
+  'src/pages/search/search_page.tsx': { file: 'search-30.js', isDynamicEntry: true, imports: ['_kit-20.js'] },
+  'sandbox/host/index.html': { file: 'host-90.js', isEntry: true },
+};
+
+describe('measureBuild', () => {
+  const report = measureBuild(manifest, sizeOf);
+
+  it('counts the entry, its static imports and the launch chunk as the start', () => {
+    expect(report.startJs).toBe((50 + 40 + 3) * 1024);
+    expect(report.initialCss).toBe(3 * 1024);
+  });
+
+  it('adds the main shell, the home page and the recommend tab once each to the first feed', () => {
+    expect(report.firstFeedJs).toBe((50 + 40 + 3 + 10 + 20 + 8 + 6) * 1024);
+  });
+
+  it('weighs a later chunk with what it loads beyond the start, and leaves the host page out', () => {
+    expect(report.lazyChunks).toContainEqual({ name: 'src/pages/search/search_page.tsx', bytes: 50 * 1024 });
+    expect(report.lazyChunks.map((chunk) => chunk.name)).not.toContain('sandbox/host/index.html');
+    expect(report.lazyChunks.map((chunk) => chunk.name)).not.toContain('src/pages/launch/launch_page.tsx');
+  });
+
+  it('refuses a manifest without the module entry', () => {
+    expect(() => measureBuild({}, sizeOf)).toThrow(/index.html/);
+  });
+});
+
+describe('budgetFailures', () => {
+  it('is empty within the budgets', () => {
+    expect(budgetFailures(measureBuild(manifest, sizeOf))).toEqual([]);
+  });
+
+  it.each([
+    { what: 'start JS', patch: { startJs: BUDGETS.startJs + 1 } },
+    { what: 'first-feed JS', patch: { firstFeedJs: BUDGETS.firstFeedJs + 1 } },
+    { what: 'initial CSS', patch: { initialCss: BUDGETS.initialCss + 1 } },
+    { what: 'chunk src/x.tsx', patch: { lazyChunks: [{ name: 'src/x.tsx', bytes: BUDGETS.lazyChunk + 1 }] } },
+  ])('names $what and its figures when it is over', ({ what, patch }) => {
+    const failures = budgetFailures({ ...measureBuild(manifest, sizeOf), ...patch });
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toContain(what);
+    expect(failures[0]).toMatch(/over its budget of \d+\.\d kB/);
+  });
+});

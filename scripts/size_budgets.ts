@@ -1,0 +1,126 @@
+// The module's size budgets, counted from the build's manifest so that they follow the pages as they
+// are written: what paints the launch page, what paints the first recommend feed, the first CSS, and
+// each chunk loaded later. Sizes are gzipped bytes, as a phone downloads them.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+}
+
+export type Manifest = Record<string, ManifestChunk>;
+
+const KB = 1024;
+
+export const BUDGETS = {
+  startJs: 120 * KB,
+  firstFeedJs: 170 * KB,
+  initialCss: 10 * KB,
+  lazyChunk: 60 * KB,
+} as const;
+
+const MODULE_ENTRY = 'index.html';
+const LAUNCH_PAGE = 'src/pages/launch/launch_page.tsx';
+// The main shell, the home page and the recommend tab: what the host opens after the launch page.
+const FIRST_FEED_PAGES = ['src/pages/main/main_page.tsx', 'src/pages/home/home_page.tsx'];
+const RECOMMEND_TAB_DIR = 'src/pages/home/recommend/';
+
+export interface LazyChunkSize {
+  /** The chunk's source, or its manifest key when it has none. */
+  name: string;
+  /** The chunk with what it imports that the start has not loaded. */
+  bytes: number;
+}
+
+export interface SizeReport {
+  startJs: number;
+  firstFeedJs: number;
+  initialCss: number;
+  lazyChunks: LazyChunkSize[];
+}
+
+/** The chunks given and every chunk they import statically: what loads before they run. */
+export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    for (const imported of manifest[key].imports ?? []) visit(imported);
+  };
+  keys.forEach(visit);
+  return seen;
+}
+
+function jsBytes(manifest: Manifest, keys: Iterable<string>, sizeOf: (file: string) => number): number {
+  let total = 0;
+  for (const key of keys) total += sizeOf(manifest[key]!.file);
+  return total;
+}
+
+/** The figures of one build; `sizeOf` gives a built file's gzipped size. */
+export function measureBuild(manifest: Manifest, sizeOf: (file: string) => number): SizeReport {
+  if (!manifest[MODULE_ENTRY]) throw new Error(`the build's manifest has no entry for ${MODULE_ENTRY}`);
+  const start = staticClosure(manifest, [MODULE_ENTRY, LAUNCH_PAGE]);
+  const recommendTab = Object.keys(manifest).filter((key) => key.startsWith(RECOMMEND_TAB_DIR));
+  const firstFeed = new Set([...start, ...staticClosure(manifest, [...FIRST_FEED_PAGES, ...recommendTab])]);
+  let initialCss = 0;
+  for (const key of start) for (const css of manifest[key]!.css ?? []) initialCss += sizeOf(css);
+  const lazyChunks = Object.entries(manifest)
+    .filter(([key, chunk]) => chunk.isDynamicEntry && !start.has(key))
+    .map(([key, chunk]) => {
+      const loaded = [...staticClosure(manifest, [key])].filter((part) => !start.has(part));
+      return { name: chunk.src ?? key, bytes: jsBytes(manifest, loaded, sizeOf) };
+    })
+    .sort((a, b) => a.name.localeCompare(b.name));
+  return {
+    startJs: jsBytes(manifest, start, sizeOf),
+    firstFeedJs: jsBytes(manifest, firstFeed, sizeOf),
+    initialCss,
+    lazyChunks,
+  };
+}
+
+export const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
+
+/** One line per figure that passes its budget, naming both. */
+export function budgetFailures(report: SizeReport): string[] {
+  const failures: string[] = [];
+  const check = (what: string, bytes: number, budget: number) => {
+    if (bytes > budget) failures.push(`${what} is ${kb(bytes)} gzipped, over its budget of ${kb(budget)}`);
+  };
+  check('start JS (what paints the launch page)', report.startJs, BUDGETS.startJs);
+  check(
+    'first-feed JS (start, main shell, home page, recommend tab)',
+    report.firstFeedJs,
+    BUDGETS.firstFeedJs,
+  );
+  check('initial CSS', report.initialCss, BUDGETS.initialCss);
+  for (const chunk of report.lazyChunks) check(`chunk ${chunk.name}`, chunk.bytes, BUDGETS.lazyChunk);
+  return failures;
+}
+
+export function summaryLines(report: SizeReport): string[] {
+  const largest = [...report.lazyChunks].sort((a, b) => b.bytes - a.bytes)[0];
+  return [
+    `start JS ${kb(report.startJs)} (budget ${kb(BUDGETS.startJs)})`,
+    `first-feed JS ${kb(report.firstFeedJs)} (budget ${kb(BUDGETS.firstFeedJs)})`,
+    `initial CSS ${kb(report.initialCss)} (budget ${kb(BUDGETS.initialCss)})`,
+    `largest later chunk ${largest ? `${largest.name} ${kb(largest.bytes)}` : 'none'} (budget ${kb(BUDGETS.lazyChunk)} each)`,
+  ];
+}
+
+/** The manifest of the build in `dist` and a gzipped-size reader over its files. */
+export function readBuild(dist = 'dist'): { manifest: Manifest; sizeOf: (file: string) => number } {
+  const manifestPath = join(dist, '.vite', 'manifest.json');
+  if (!existsSync(manifestPath))
+    throw new Error(`no build manifest at ${manifestPath}: run vite build first`);
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest;
+  return { manifest, sizeOf: (file) => gzipSync(readFileSync(join(dist, file))).length };
+}
