@@ -13,6 +13,7 @@ export default tseslint.config(
       'playwright-report',
       'reports',
       'scripts/*.mjs',
+      '.dependency-cruiser.cjs',
     ],
   },
   js.configs.recommended,

@@ -1,4 +1,4 @@
-// The whole check: types, lint, unit tests, build, browser tests. Ends with one line
+// The whole check: types, lint, layer rules, unit tests, build, browser tests. Ends with one line
 // "N passed, N failed" counted from the two runners' JSON reports, and a non-zero exit on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -28,6 +28,7 @@ function step(name, command, args, env = {}) {
 
 step('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('layers', 'npx', ['depcruise', 'src', 'sandbox', 'e2e', 'bench', '--config', '.dependency-cruiser.cjs']);
 step('unit tests', 'npx', [
   'vitest',
   'run',

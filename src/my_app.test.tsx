@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from './app_state';
+import { AppState } from './app_core/app_state';
 import { MyApp } from './my_app';
 import { ThemeModel } from './models/theme_model';
 import { PageContainer } from './platform/page_container';

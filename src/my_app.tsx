@@ -2,7 +2,7 @@ import './app.css';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { CSSProperties } from 'react';
-import { useAppState } from './app_state';
+import { useAppState } from './app_core/app_state';
 import { PageContainerView, type PageContainer } from './platform/page_container';
 
 export interface MyAppProps {

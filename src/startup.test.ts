@@ -1,17 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { getAppData, setAppData } from './app_data';
-import { AppState } from './app_state';
-import { MainShellFlags } from './main_shell_flags';
+import { getAppData, setAppData } from './app_core/app_data';
+import { AppState } from './app_core/app_state';
+import { MainShellFlags } from './app_core/main_shell_flags';
 import { ThemeModel } from './models/theme_model';
 import { StartUp } from './startup';
 import { FakeHost, NEVER } from './test_support/fake_host';
 import { userRecordText } from './test_support/fixtures/shared_services_json';
-import { initAliyunLog } from './utils/aliyun_log_helper';
-import { Communicator } from './utils/communicator';
+import { initAliyunLog } from './utils/cloud_log_uploader';
+import { Communicator } from './utils/bridge';
 import { ThemeManager } from './utils/theme_manager';
 
 // The uploader has its own tests; here it only matters that start-up asks it to check its credentials.
-vi.mock('./utils/aliyun_log_helper', () => ({ initAliyunLog: vi.fn() }));
+vi.mock('./utils/cloud_log_uploader/aliyun_log_helper', () => ({ initAliyunLog: vi.fn() }));
 
 const host = FakeHost.attach();
 

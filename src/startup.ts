@@ -1,11 +1,11 @@
-import { AppData, setAppData } from './app_data';
-import { AppState } from './app_state';
-import { MainShellFlags } from './main_shell_flags';
+import { AppData, setAppData } from './app_core/app_data';
+import { AppState } from './app_core/app_state';
+import { MainShellFlags } from './app_core/main_shell_flags';
 import { isJsonMap, jsonKind, textForm } from './models/json_read';
 import type { HostValue } from './platform/host_link';
-import { initAliyunLog } from './utils/aliyun_log_helper';
+import { initAliyunLog } from './utils/cloud_log_uploader';
 import { safeToInt } from './utils/common_utils';
-import { Communicator, JsType, Message, MessageType } from './utils/communicator';
+import { Communicator, JsType, Message, MessageType } from './utils/bridge';
 import { logText, showError, showLog } from './utils/log';
 import { generateUuid } from './utils/uuid';
 

@@ -1,8 +1,8 @@
 // The uploader and the cloud-log client as the module runs them, driven by the benchmark instead of
 // by pages: signed in as a sandbox user against the stand-in on this page's origin.
 import '../../src/platform/host_link/boot';
-import { AppData, setAppData } from '../../src/app_data';
-import { AliyunLogHelper, initAliyunLog } from '../../src/utils/aliyun_log_helper';
+import { AppData, setAppData } from '../../src/app_core/app_data';
+import { AliyunLogHelper, initAliyunLog } from '../../src/utils/cloud_log_uploader';
 import { ClickTag } from '../../src/utils/tracker/click_tag';
 import { EventsType } from '../../src/utils/tracker/events_type';
 import { ClickEventFields, _fillExtras } from '../../src/utils/tracker/visit_tracker_fields';

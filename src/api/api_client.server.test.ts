@@ -1,13 +1,18 @@
 // @vitest-environment node
 // The client over real HTTP against the stand-in server: what actually goes on the wire and comes back.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { withSandboxServer } from '../../sandbox/server/test_server';
-import { AppData, setAppData } from '../app_data';
-import { Communicator, type Message } from '../utils/communicator';
+import { withSandboxServer } from '../test_support/stand_in_server';
+import { AppData, setAppData } from '../app_core/app_data';
+import { Communicator, type Message } from '../utils/bridge';
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 
-vi.mock('../utils/log', () => ({ showLog: vi.fn(), showError: vi.fn(), logText: String }));
+vi.mock('../utils/log/log', () => ({
+  showLog: vi.fn(),
+  showError: vi.fn(),
+  logText: String,
+  setLogHostRequest: vi.fn(),
+}));
 
 interface Echo {
   method: string;

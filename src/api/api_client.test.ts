@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppData } from '../app_data';
+import { setAppData } from '../app_core/app_data';
 import { DOMAIN, signIn } from '../test_support/api_client_setup';
 import { FakeHttpTransport, jsonReply, textReply, type FakeReply } from '../test_support/fake_http_transport';
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 
-vi.mock('../utils/log', () => ({ showLog: vi.fn(), showError: vi.fn(), logText: String }));
+vi.mock('../utils/log/log', () => ({
+  showLog: vi.fn(),
+  showError: vi.fn(),
+  logText: String,
+  setLogHostRequest: vi.fn(),
+}));
 
 let transport: FakeHttpTransport;
 const client = () => ApiClient.instance;

@@ -1,7 +1,7 @@
 // The one HTTP client of the module: every service reaches the maker's services through it.
-import { AppDataStorage, getAppData } from '../app_data';
+import { AppDataStorage, getAppData } from '../app_core/app_data';
 import { isJsonMap, jsonKind } from '../models/json_read';
-import { Communicator, JsType, Message } from '../utils/communicator';
+import { Communicator, JsType, Message } from '../utils/bridge';
 import { showError, showLog } from '../utils/log';
 import { ApiException } from './api_exception';
 import { ApiInterceptor } from './api_interceptor';

@@ -1,13 +1,18 @@
 // How ApiClient fails, recovers from a 401, logs, and streams.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppData, setAppData } from '../app_data';
+import { getAppData, setAppData } from '../app_core/app_data';
 import { DOMAIN, hostAnswers, signIn } from '../test_support/api_client_setup';
 import { FakeHttpTransport, jsonReply, textReply, type FakeReply } from '../test_support/fake_http_transport';
 import { showError, showLog } from '../utils/log';
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 
-vi.mock('../utils/log', () => ({ showLog: vi.fn(), showError: vi.fn(), logText: String }));
+vi.mock('../utils/log/log', () => ({
+  showLog: vi.fn(),
+  showError: vi.fn(),
+  logText: String,
+  setLogHostRequest: vi.fn(),
+}));
 
 let transport: FakeHttpTransport;
 const client = () => ApiClient.instance;

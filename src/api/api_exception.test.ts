@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showError } from '../utils/log';
 import { ApiException, type ApiExceptionFields } from './api_exception';
 
-vi.mock('../utils/log', () => ({ showLog: vi.fn(), showError: vi.fn(), logText: String }));
+vi.mock('../utils/log/log', () => ({
+  showLog: vi.fn(),
+  showError: vi.fn(),
+  logText: String,
+  setLogHostRequest: vi.fn(),
+}));
 
 const request = { method: 'GET', url: 'https://api.tavik.test/x?a=1' };
 const response = (data: unknown, statusText = '') => ({ statusCode: 500, statusText, headers: {}, data });

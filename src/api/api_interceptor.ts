@@ -1,6 +1,6 @@
 // The client's three hooks: complete and sign each request, pass responses on, and give each failure the
 // message the server meant.
-import { getAppData } from '../app_data';
+import { getAppData } from '../app_core/app_data';
 import { isJsonMap, textForm } from '../models/json_read';
 import { showLog } from '../utils/log';
 import { ApiException } from './api_exception';

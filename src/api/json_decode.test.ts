@@ -1,11 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppData, setAppData } from '../app_data';
+import { AppData, setAppData } from '../app_core/app_data';
 import { FakeHttpTransport, jsonReply } from '../test_support/fake_http_transport';
 import { FakeJsonWorker } from '../test_support/fake_json_worker';
 import { ApiClient } from './api_client';
 import { JsonDecoder, WORKER_THRESHOLD_BYTES } from './json_decode';
 
-vi.mock('../utils/log', () => ({ showLog: vi.fn(), showError: vi.fn(), logText: String }));
+vi.mock('../utils/log/log', () => ({
+  showLog: vi.fn(),
+  showError: vi.fn(),
+  logText: String,
+  setLogHostRequest: vi.fn(),
+}));
 
 /** A body of a JSON object of exactly `size` bytes. */
 function jsonOfSize(size: number): Blob {

@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { showError } from '../utils/log';
 import { findCompleteUtf8Length, textStream, Utf8ChunkDecoder } from './utf8_stream';
 
-vi.mock('../utils/log', () => ({ showLog: vi.fn(), showError: vi.fn(), logText: String }));
+vi.mock('../utils/log/log', () => ({
+  showLog: vi.fn(),
+  showError: vi.fn(),
+  logText: String,
+  setLogHostRequest: vi.fn(),
+}));
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 const utf8 = (text: string) => Array.from(new TextEncoder().encode(text));

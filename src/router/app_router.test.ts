@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MainTabController } from '../main_tab_controller';
+import { MainTabController } from '../app_core/main_tab_controller';
 import { RouteState } from '../models/route_state';
 import type { PageArguments } from '../platform/page_container';
 import { AppRouter, type PageNavigator } from './app_router';
 
 const logLines = vi.hoisted(() => [] as string[]);
-vi.mock('../utils/log', () => ({
+vi.mock('../utils/log/log', () => ({
   showLog: (text: string) => logLines.push(text),
   showError: () => {},
 }));

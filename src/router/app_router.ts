@@ -1,6 +1,6 @@
 // The navigation operations. This file never imports the route table: pages import it, and the table
 // imports the pages. The table is handed in at start-up instead.
-import { currentMainTabIndex } from '../main_tab_controller';
+import { currentMainTabIndex } from '../app_core/main_tab_controller';
 import { textForm } from '../models/json_read';
 import type { RouteState } from '../models/route_state';
 import { routePath, type ContainerRoute, type PageArguments } from '../platform/page_container';

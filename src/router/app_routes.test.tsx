@@ -11,7 +11,7 @@ import { mergeRouteParams, routeFactory } from './route_factory';
 import { UnknownPage } from './unknown_page';
 
 const logLines = vi.hoisted(() => [] as string[]);
-vi.mock('../utils/log', () => ({
+vi.mock('../utils/log/log', () => ({
   showLog: (text: string) => logLines.push(text),
   showError: () => {},
 }));

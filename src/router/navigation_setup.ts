@@ -1,7 +1,8 @@
 import type { HostChannel } from '../platform/host_link';
 import { PageContainer } from '../platform/page_container';
 import { showError, showLog } from '../utils/log';
-import { TavikRouteObserver } from '../utils/route_observer';
+import { TavikRouteObserver } from '../utils/route';
+import { PageVisitTracker } from '../utils/tracker/page_visit_tracker';
 import { AppRouter } from './app_router';
 import { buildAppRoutes } from './app_routes';
 import { routeFactory } from './route_factory';
@@ -10,10 +11,12 @@ export const INITIAL_ROUTE = '/app/launch';
 
 /**
  * Puts the page stack in place: the route table, the container on the host's "page_container"
- * channel with the first route on it, the route observer fed from its stack, and `AppRouter` over it.
+ * channel with the first route on it, the route observer fed from its stack, and `AppRouter` over it, which also
+ * tells the visit records each route's id parameter.
  */
 export function startNavigation(channel: HostChannel): PageContainer {
   AppRouter.setRoutes(buildAppRoutes);
+  PageVisitTracker.setRouteIdKey((routeName) => AppRouter.getRouteIdKey(routeName));
   const container = new PageContainer({
     channel,
     routeFactory,

@@ -1,7 +1,7 @@
 import { RouteState, RouteStateContext, type RouteParams } from '../models/route_state';
 import { routePath, type ModulePageRoute, type RouteSettings } from '../platform/page_container';
 import { showLog } from '../utils/log';
-import { RouteParamExt } from '../utils/route_param_ext';
+import { RouteParamExt } from '../utils/route';
 import { AppRouter, jsonText } from './app_router';
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {

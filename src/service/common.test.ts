@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../api/api_client';
-import { AppData, setAppData } from '../app_data';
+import { AppData, setAppData } from '../app_core/app_data';
 import { DictionaryTypeEnum } from '../models/dictionary_type_enum';
 import { LocationType } from '../models/location_type';
 import { bannerJson, dictionaryJson, wechatInletFloatJson } from '../test_support/fixtures/shared_models';
 import { examHelperJson, pageJson, userRecordJson } from '../test_support/fixtures/shared_services_json';
-import { Communicator } from '../utils/communicator';
+import { Communicator } from '../utils/bridge';
 import {
   getBannerList,
   getConstantValue,

@@ -1,5 +1,5 @@
 import { ApiClient } from '../api/api_client';
-import { getAppData } from '../app_data';
+import { getAppData } from '../app_core/app_data';
 import { ArrayResponse } from '../models/array_response';
 import { BannerData } from '../models/banner_data';
 import { DictionaryModel } from '../models/dictionary_model';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../api/api_client';
-import { AppData, setAppData } from '../app_data';
+import { AppData, setAppData } from '../app_core/app_data';
 import { enpDetailJson } from '../test_support/fixtures/shared_models';
 import { userRecordJson } from '../test_support/fixtures/shared_services_json';
 import { getEnpDetail, GetEnpDetailParams } from './enp_service';

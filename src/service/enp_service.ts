@@ -1,5 +1,5 @@
 import { ApiClient } from '../api/api_client';
-import { getAppData } from '../app_data';
+import { getAppData } from '../app_core/app_data';
 import { EnpEntity } from '../models/enp';
 import type { JsonMap } from '../models/json_read';
 import { expectJsonMap } from './common';

@@ -4,7 +4,7 @@ import { ChannelId } from '../models/channel_id';
 import { ResourceType } from '../models/resource_type';
 import { lecturerJson } from '../test_support/fixtures/shared_models';
 import { pageJson } from '../test_support/fixtures/shared_services_json';
-import { Communicator } from '../utils/communicator';
+import { Communicator } from '../utils/bridge';
 import { getLecturers, getLiveSubscribedStatus, GetLecturerParams, subscribeLive } from './lesson_service';
 
 /** What went to the host, in order, as wire maps. */

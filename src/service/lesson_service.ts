@@ -4,7 +4,7 @@ import type { ChannelId } from '../models/channel_id';
 import { isJsonMap, type JsonMap } from '../models/json_read';
 import { Lecturer } from '../models/lecturer';
 import type { ResourceType } from '../models/resource_type';
-import { Communicator, JsType, Message } from '../utils/communicator';
+import { Communicator, JsType, Message } from '../utils/bridge';
 import { showToast } from '../utils/log';
 import { expectJsonMap } from './common';
 

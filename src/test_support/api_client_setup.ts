@@ -1,8 +1,8 @@
 // The user record and the host as ApiClient tests need them.
 import { vi } from 'vitest';
-import { AppData, setAppData } from '../app_data';
+import { AppData, setAppData } from '../app_core/app_data';
 import type { HostValue } from '../platform/host_link';
-import { Communicator, type Message } from '../utils/communicator';
+import { Communicator, type Message } from '../utils/bridge';
 
 export const DOMAIN = 'https://api.tavik.test';
 

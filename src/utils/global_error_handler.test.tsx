@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBridgeChannel, settleBridge } from '../test_support/fake_bridge_channel';
-import { Communicator } from './communicator';
+import { Communicator } from './bridge';
 import { GlobalErrorBoundary } from './global_error_boundary';
 import { GlobalErrorHandler, type ErrorEventTarget, viewErrorText } from './global_error_handler';
 

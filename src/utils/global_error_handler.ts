@@ -1,5 +1,5 @@
 import { showError } from './log';
-import { logText } from './log_text';
+import { logText } from './log';
 
 /** What is known of an error of the view tree besides the error itself. */
 export interface ViewErrorDetails {

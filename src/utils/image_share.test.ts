@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Communicator, JsType, type Message } from './communicator';
+import { Communicator, JsType, type Message } from './bridge';
 import { beforeShareImage, saveImageToGallery, shareImageToWechat } from './image_share';
 import * as log from './log';
 import { FakeDocuments } from '../test_support/fake_documents';

@@ -1,7 +1,7 @@
 // Pictures handed to the host: saved to the album, or written to the documents directory and shared to
 // WeChat by path. The files written here are never deleted by the module.
 import { documents, type Documents } from '../platform/documents';
-import { Communicator, JsType, Message } from './communicator';
+import { Communicator, JsType, Message } from './bridge';
 import { showError, showLog, showToast } from './log';
 
 /** What the share helpers need of the documents directory. */

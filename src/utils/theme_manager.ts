@@ -1,6 +1,6 @@
 import { ThemeModel, type ModuleConfig, type TavikTheme } from '../models/theme_model';
 import { getAppTheme } from '../service/common';
-import { useValueNotifier, ValueNotifier } from '../value_notifier';
+import { useValueNotifier, ValueNotifier } from '../app_core/value_notifier';
 
 /**
  * The theme the server last gave: the colours, icons and names of the main tab bar, the home page's

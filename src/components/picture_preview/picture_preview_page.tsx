@@ -1,4 +1,4 @@
-import { StandInPage } from '../../pages/stand_in_page';
+import { StandInPage } from '../stand_in_page/stand_in_page';
 
 export interface PicturePreviewPageProps {
   /** The picture addresses, in order. */

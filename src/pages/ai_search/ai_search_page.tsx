@@ -1,4 +1,4 @@
-import { StandInPage } from '../stand_in_page';
+import { StandInPage } from '../../components/stand_in_page/stand_in_page';
 import { useRouteState } from '../../models/route_state';
 import { usePageVisitTracking } from '../../utils/tracker/use_page_visit_tracking';
 

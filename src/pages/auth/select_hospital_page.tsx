@@ -1,4 +1,4 @@
-import { StandInPage } from '../stand_in_page';
+import { StandInPage } from '../../components/stand_in_page/stand_in_page';
 
 /** The hospital picker. */
 export function SelectHospitalPage() {

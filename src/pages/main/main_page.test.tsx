@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MainTabController } from '../../main_tab_controller';
+import { MainTabController } from '../../app_core/main_tab_controller';
 import { RouteState } from '../../models/route_state';
 import { PageContainer, PageContainerView } from '../../platform/page_container';
 import { AppRouter } from '../../router/app_router';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
-import { StandInPage } from '../stand_in_page';
-import { MainTabController } from '../../main_tab_controller';
+import { StandInPage } from '../../components/stand_in_page/stand_in_page';
+import { MainTabController } from '../../app_core/main_tab_controller';
 import { useRouteState } from '../../models/route_state';
 import { usePageVisitTracking } from '../../utils/tracker/use_page_visit_tracking';
 

@@ -1,5 +1,5 @@
 import type { RouteState } from '../../models/route_state';
-import { AliyunLogHelper } from '../aliyun_log_helper';
+import { AliyunLogHelper } from '../cloud_log_uploader';
 import { showLog } from '../log';
 import type { ClickTag } from './click_tag';
 import { EventsType } from './events_type';

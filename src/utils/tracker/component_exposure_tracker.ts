@@ -1,7 +1,7 @@
 import type { RouteState } from '../../models/route_state';
 import type { PageObserver } from '../../platform/page_container/types';
 import { generateUuid } from '../uuid';
-import { AliyunLogHelper } from '../aliyun_log_helper';
+import { AliyunLogHelper } from '../cloud_log_uploader';
 import { ClickTracker, type ClickTrackRecord } from './click_tracker';
 import type { ComponentExposureRecord } from './component_exposure_record';
 import { EventsType } from './events_type';

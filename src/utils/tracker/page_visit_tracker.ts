@@ -1,10 +1,9 @@
 import { textForm } from '../../models/json_read';
 import type { RouteState } from '../../models/route_state';
-import { AppRouter } from '../../router/app_router';
-import { AliyunLogHelper } from '../aliyun_log_helper';
+import { AliyunLogHelper } from '../cloud_log_uploader';
 import { showLog } from '../log';
-import { TavikRouteObserver } from '../route_observer';
-import { RouteStackUtils } from '../route_stack_utils';
+import { TavikRouteObserver } from '../route';
+import { RouteStackUtils } from '../route';
 import { EventsType } from './events_type';
 import { formatRecordTime } from './record_time';
 import type { VisitTrackerExtraModel } from './visit_tracker_extra_model';
@@ -32,12 +31,15 @@ function previousRouteOfTop(): string | undefined {
   return name ?? undefined;
 }
 
+// The route table sits above the trackers, so the navigation set-up hands its id lookup in.
+let appRouteIdKey: PageVisitTrackerDeps['routeIdKey'] = () => undefined;
+
 const appDeps = (): PageVisitTrackerDeps => ({
   now: () => new Date(),
   upload: (record) => void AliyunLogHelper.logInfo(record),
   showLog,
   previousRouteName: previousRouteOfTop,
-  routeIdKey: (routeName) => AppRouter.getRouteIdKey(routeName),
+  routeIdKey: (routeName) => appRouteIdKey(routeName),
 });
 
 let defaultDeps: PageVisitTrackerDeps = appDeps();
@@ -112,6 +114,11 @@ export class PageVisitTracker {
     addPageOtherTrackerFields(routeState, record, this._deps);
     this._deps.upload(record);
     this._deps.showLog(`PageVisitTrackerDebug 页面[${routeState.routeName}] 访问结束 停留时长: ${stay}毫秒`);
+  }
+
+  /** Where the app's visit records read a route's id parameter from: the route table's lookup. */
+  static setRouteIdKey(lookup: PageVisitTrackerDeps['routeIdKey']): void {
+    appRouteIdKey = lookup;
   }
 
   /** Every tracker made afterwards uses these fakes where given, the app's own parts elsewhere. */

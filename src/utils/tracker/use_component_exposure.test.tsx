@@ -5,7 +5,7 @@ import { RouteState, RouteStateContext } from '../../models/route_state';
 import { PageContainer, PageContainerView } from '../../platform/page_container';
 import { FakeHostChannel } from '../../test_support/fake_host_channel';
 import { installFakeVisibility } from '../../test_support/fake_visibility_detector';
-import { useValueNotifier, ValueNotifier } from '../../value_notifier';
+import { useValueNotifier, ValueNotifier } from '../../app_core/value_notifier';
 import { ClickTag } from './click_tag';
 import { ClickTrackRecord } from './click_tracker';
 import { ComponentExposureTracker } from './component_exposure_tracker';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MainTabController } from '../../main_tab_controller';
+import { MainTabController } from '../../app_core/main_tab_controller';
 import { RouteState, RouteStateContext, useRouteState } from '../../models/route_state';
 import { AppRouter } from '../../router/app_router';
 import { RouteConfig } from '../../router/route_config';
@@ -11,7 +11,7 @@ import {
   type FakeVisibilityDetector,
 } from '../../test_support/fake_visibility_detector';
 import { FakeHostChannel } from '../../test_support/fake_host_channel';
-import { TavikRouteObserver } from '../route_observer';
+import { TavikRouteObserver } from '../route';
 import { PageVisitTracker } from './page_visit_tracker';
 import { usePageVisitTracking, type PageVisitTrackingOptions } from './use_page_visit_tracking';
 import { useTabVisitTracking, type TabVisitTrackingOptions } from './use_tab_visit_tracking';
@@ -91,6 +91,7 @@ function startApp(first = '/app/main') {
         ]),
       ),
   });
+  PageVisitTracker.setRouteIdKey((routeName) => AppRouter.getRouteIdKey(routeName));
   container.start(first);
   const { unmount } = render(<PageContainerView container={container} />);
   const lifecycle = (event: string) => act(() => void channel.deliver({ op: 'lifecycle', event }));

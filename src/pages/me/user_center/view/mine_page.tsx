@@ -1,4 +1,4 @@
-import { StandInPage } from '../../../stand_in_page';
+import { StandInPage } from '../../../../components/stand_in_page/stand_in_page';
 import { useTabVisitTracking } from '../../../../utils/tracker/use_tab_visit_tracking';
 
 /** The Mine tab. */

@@ -1,5 +1,5 @@
-import { AppDataStorage } from '../app_data';
-import type { ChannelId } from '../models/channel_id';
+import { AppDataStorage } from '../../app_core/app_data';
+import type { ChannelId } from '../../models/channel_id';
 import { RouteParamExt } from './route_param_ext';
 import type { ShortVideoJumpType } from './short_video_jump_type';
 

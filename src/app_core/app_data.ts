@@ -1,4 +1,4 @@
-import { readNumberAsInt, readOptionalBool, readOptionalTextForm, type JsonMap } from './models/json_read';
+import { readNumberAsInt, readOptionalBool, readOptionalTextForm, type JsonMap } from '../models/json_read';
 
 /** The host's user and device record. */
 export class AppData {

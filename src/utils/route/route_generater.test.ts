@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppData, setAppData } from '../app_data';
-import { ChannelId } from '../models/channel_id';
+import { AppData, setAppData } from '../../app_core/app_data';
+import { ChannelId } from '../../models/channel_id';
 import { RouteGenerater } from './route_generater';
 import { RouteParamExt } from './route_param_ext';
 import { ShortVideoJumpType } from './short_video_jump_type';

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState, useAppState } from './app_state';
-import { ThemeModel } from './models/theme_model';
-import { ThemeManager } from './utils/theme_manager';
+import { ThemeModel } from '../models/theme_model';
+import { ThemeManager } from '../utils/theme_manager';
 
 describe('AppState', () => {
   beforeEach(() => {

@@ -1,5 +1,5 @@
-import type { ContainerRoute, NavigationObserver } from '../platform/page_container';
-import { ValueNotifier } from '../value_notifier';
+import type { ContainerRoute, NavigationObserver } from '../../platform/page_container';
+import { ValueNotifier } from '../../app_core/value_notifier';
 
 /** The name in the route's settings; for an unnamed route, the text of its kind. */
 export function getRouteName(route: ContainerRoute): string {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostLinkFailure } from '../platform/host_link';
-import { FakeBridgeChannel, settleBridge } from '../test_support/fake_bridge_channel';
-import { FakeDocuments } from '../test_support/fake_documents';
-import { Communicator } from './communicator';
+import { HostLinkFailure } from '../../platform/host_link';
+import { FakeBridgeChannel, settleBridge } from '../../test_support/fake_bridge_channel';
+import { FakeDocuments } from '../../test_support/fake_documents';
+import { Communicator } from '../bridge';
 import { showError, showLog, showToast, vibrateOnce } from './log';
 import { LOG_FILE_NAME, LOG_FILE_SIZE_LIMIT, LogFile, logTimeStamp } from './log_file';
 import { hostPieces } from './log_pieces';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppData, setAppData } from '../app_data';
-import { ResourceType } from '../models/resource_type';
-import type { PageArguments } from '../platform/page_container';
-import { AppRouter } from '../router/app_router';
+import { AppData, setAppData } from '../../app_core/app_data';
+import { ResourceType } from '../../models/resource_type';
+import type { PageArguments } from '../../platform/page_container';
+import { AppRouter } from '../../router/app_router';
 import { handleResourceJump, ShortVideoJumpType, type ResourceJumpParams } from './resource_jump';
 
 const logLines = vi.hoisted(() => [] as string[]);
-vi.mock('./log', () => ({
+vi.mock('../log/log', () => ({
   showLog: (text: string) => logLines.push(text),
   showError: () => {},
 }));

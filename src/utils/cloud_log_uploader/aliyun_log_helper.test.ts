@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppData, setAppData } from '../app_data';
-import type { HostValue } from '../platform/host_link';
-import { FakeCloudLogClient } from '../test_support/fake_cloud_log_client';
+import { AppData, setAppData } from '../../app_core/app_data';
+import type { HostValue } from '../../platform/host_link';
+import { FakeCloudLogClient } from '../../test_support/fake_cloud_log_client';
 import { AliyunLogConfigResponse } from './aliyun_log_config';
 import { AliyunLogHelper, initAliyunLog } from './aliyun_log_helper';
-import { MessageType, type MessageHandler } from './communicator';
-import { EventsType } from './tracker/events_type';
-import { ClickEventFields } from './tracker/visit_tracker_fields';
+import { MessageType, type MessageHandler } from '../bridge';
+import { EventsType } from '../tracker/events_type';
+import { ClickEventFields } from '../tracker/visit_tracker_fields';
 
 const SECRETS = ['STS.key-0001', 'secret-0001', 'CAIS-token-0001'];
 

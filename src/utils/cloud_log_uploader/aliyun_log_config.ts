@@ -1,5 +1,5 @@
-import { ApiClient } from '../api/api_client';
-import { isJsonMap, jsonKind, type JsonMap } from '../models/json_read';
+import { ApiClient } from '../../api/api_client';
+import { isJsonMap, jsonKind, type JsonMap } from '../../models/json_read';
 
 const REQUIRED_KEYS = [
   'endpoint',

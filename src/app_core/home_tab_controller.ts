@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import { HomeTab } from './home_tab';
-import { w } from './utils/pix_adapted_screen';
+import { w } from '../utils/pix_adapted_screen';
 import { ValueNotifier } from './value_notifier';
 
 /** A rectangle on the screen, in logical pixels. */

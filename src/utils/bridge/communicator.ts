@@ -6,11 +6,11 @@ import {
   type HostChannel,
   type HostMap,
   type HostValue,
-} from '../platform/host_link';
+} from '../../platform/host_link';
 import { decodeBridgeMessage } from './bridge_decode';
 import { BroadcastStream, type MessageStream } from './broadcast_stream';
 import { JsType } from './js_type';
-import { logText, showError, showLog, showToast } from './log';
+import { logText, setLogHostRequest, showError, showLog, showToast } from '../log';
 import { MessageType } from './message_type';
 
 export { JsType, MessageType };
@@ -163,3 +163,5 @@ export class Communicator {
     for (const handler of [...list]) handler(payload);
   }
 }
+
+setLogHostRequest((type, data) => Communicator.communicate(new Message(type, data)));

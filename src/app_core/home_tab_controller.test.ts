@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeTab } from './home_tab';
 import { HomeTabController } from './home_tab_controller';
-import { ScreenUtil } from './utils/pix_adapted_screen';
+import { ScreenUtil } from '../utils/pix_adapted_screen';
 
 function followLabel(box: { left: number; top: number; width: number; height: number }): HTMLElement {
   const element = document.createElement('span');

@@ -1,10 +1,10 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostLinkFailure, HostLinkFormatError, type HostValue } from '../platform/host_link';
-import { FakeBridgeChannel, settleBridge } from '../test_support/fake_bridge_channel';
-import { FakeDocuments } from '../test_support/fake_documents';
+import { HostLinkFailure, HostLinkFormatError, type HostValue } from '../../platform/host_link';
+import { FakeBridgeChannel, settleBridge } from '../../test_support/fake_bridge_channel';
+import { FakeDocuments } from '../../test_support/fake_documents';
 import { Communicator, JsType, Message, MessageType, type MessageHandler } from './communicator';
-import { GlobalErrorHandler } from './global_error_handler';
-import { LogFile } from './log_file';
+import { GlobalErrorHandler } from '../global_error_handler';
+import { LogFile } from '../log';
 
 const ACK = { status: 'received', message: 'Message received successfully' };
 

@@ -1,13 +1,13 @@
-import { getAppData } from '../app_data';
-import type { HostValue } from '../platform/host_link';
-import { WebTrackingClient, type CloudLogClient, type CloudLogSendResult } from '../platform/cloud_log';
+import { getAppData } from '../../app_core/app_data';
+import type { HostValue } from '../../platform/host_link';
+import { WebTrackingClient, type CloudLogClient, type CloudLogSendResult } from '../../platform/cloud_log';
 import { getAliyunLogConfig, type AliyunLogConfigResponse } from './aliyun_log_config';
 import { PendingLogQueue } from './aliyun_log_pending';
-import { isOnlyDigits } from './common_utils';
-import { Communicator, JsType, Message, MessageType, type MessageHandler } from './communicator';
-import { showError, showLog, showToast } from './log';
-import { formatRecordTime } from './tracker/record_time';
-import type { VisitTrackerFields } from './tracker/visit_tracker_fields';
+import { isOnlyDigits } from '../common_utils';
+import { Communicator, JsType, Message, MessageType, type MessageHandler } from '../bridge';
+import { showError, showLog, showToast } from '../log';
+import { formatRecordTime } from '../tracker/record_time';
+import type { VisitTrackerFields } from '../tracker/visit_tracker_fields';
 
 const TAG = 'AliyunLogHelper';
 /** The cache before initialisation keeps at most this many records, like the retry queue. */

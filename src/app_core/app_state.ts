@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { ThemeManager } from './utils/theme_manager';
+import { ThemeManager } from '../utils/theme_manager';
 
 /** What the views need to know of the host's screen, the unread counts and the page tree. */
 export interface AppStateValue {

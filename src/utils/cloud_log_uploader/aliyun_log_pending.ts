@@ -1,4 +1,4 @@
-import type { VisitTrackerFields } from './tracker/visit_tracker_fields';
+import type { VisitTrackerFields } from '../tracker/visit_tracker_fields';
 
 /** The retry queue keeps at most this many records; the oldest goes first. */
 export const MAX_PENDING_LOGS = 500;

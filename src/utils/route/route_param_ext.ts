@@ -1,4 +1,4 @@
-import { textForm } from '../models/json_read';
+import { textForm } from '../../models/json_read';
 
 interface SplitName {
   /** Scheme, host and path: everything before the query. */

@@ -1,4 +1,4 @@
-import type { ContainerRoute } from '../platform/page_container';
+import type { ContainerRoute } from '../../platform/page_container';
 import { TavikRouteObserver } from './route_observer';
 
 /** The route observer's stack, for the trackers. */

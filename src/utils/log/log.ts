@@ -1,6 +1,7 @@
 // The module's traces and notices: log lines to the log file and the host, error lines and toasts
 // to the host. None of these ever fails towards its caller.
-import { Communicator, JsType, Message } from './communicator';
+import type { HostMap, HostValue } from '../../platform/host_link';
+import { JsType } from '../bridge/js_type';
 import { LogFile, logTimeStamp } from './log_file';
 import { hostPieces } from './log_pieces';
 import { logText } from './log_text';
@@ -11,8 +12,21 @@ function printFailure(what: string, error: unknown): void {
   console.warn(`${what} failed:`, error);
 }
 
+/** One request to the host and its reply; the bridge installs its own when it loads. */
+export type LogHostRequest = (type: JsType, data: HostMap) => Promise<HostValue>;
+
+let hostRequest: LogHostRequest = () => Promise.reject(new Error('the bridge to the host is not loaded'));
+
+/**
+ * Lets the bridge carry the log lines. The bridge itself logs, so the log cannot import it; it hands
+ * over this one narrow function instead.
+ */
+export function setLogHostRequest(request: LogHostRequest): void {
+  hostRequest = request;
+}
+
 async function send(type: JsType, msg: string): Promise<void> {
-  await Communicator.communicate(new Message(type, { msg }));
+  await hostRequest(type, { msg });
 }
 
 async function sendPieces(text: string): Promise<void> {
@@ -63,7 +77,5 @@ export function vibrateOnce(): void {
   } catch {
     // Some WebViews refuse vibration without a user gesture; the host's pulse below still comes.
   }
-  Communicator.communicate(new Message(JsType.HAPTIC_FEEDBACK)).catch((error: unknown) =>
-    printFailure('vibrateOnce', error),
-  );
+  hostRequest(JsType.HAPTIC_FEEDBACK, {}).catch((error: unknown) => printFailure('vibrateOnce', error));
 }

@@ -1,4 +1,4 @@
-import { exactLookup } from '../models/enum_lookup';
+import { exactLookup } from '../../models/enum_lookup';
 
 /** The kinds of request the module sends to the host, each with its wire string. */
 export class JsType {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ContainerRoute } from '../platform/page_container';
+import type { ContainerRoute } from '../../platform/page_container';
 import { getRouteName, TavikRouteObserver } from './route_observer';
 import { RouteStackUtils } from './route_stack_utils';
 

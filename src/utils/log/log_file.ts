@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { documents as processDocuments, type Documents, type FileAppender } from '../platform/documents';
+import { documents as processDocuments, type Documents, type FileAppender } from '../../platform/documents';
 
 export const LOG_FILE_NAME = 'tavik_morva.log';
 /** A log file longer than this (5 MiB) when it is first opened in a process is emptied. */

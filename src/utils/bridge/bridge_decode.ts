@@ -1,4 +1,4 @@
-import type { HostMap, HostValue } from '../platform/host_link';
+import type { HostMap, HostValue } from '../../platform/host_link';
 
 /** An event from the host, as the handlers of its type get it. */
 export interface BridgeEvent {

@@ -1,4 +1,4 @@
-import { exactLookup } from '../models/enum_lookup';
+import { exactLookup } from '../../models/enum_lookup';
 
 /** The kinds of event the host (or the module itself) raises on the bridge, each with its wire string. */
 export class MessageType {

@@ -1,4 +1,4 @@
-import { reportUncaught } from './report_uncaught';
+import { reportUncaught } from '../report_uncaught';
 
 /** A stream of values that every listener gets, in the order they were added. */
 export interface MessageStream<T> {

@@ -1,8 +1,8 @@
-import type { RouteState } from '../models/route_state';
-import { ResourceType } from '../models/resource_type';
-import { textForm } from '../models/json_read';
-import { AppRouter } from '../router/app_router';
-import { showLog } from './log';
+import type { RouteState } from '../../models/route_state';
+import { ResourceType } from '../../models/resource_type';
+import { textForm } from '../../models/json_read';
+import { AppRouter } from '../../router/app_router';
+import { showLog } from '../log';
 import { RouteGenerater } from './route_generater';
 import { ShortVideoJumpType } from './short_video_jump_type';
 

@@ -1,0 +1,13 @@
+// The module's log lines, error lines and toasts, the log file, and the masking of secrets.
+export {
+  logText,
+  setLogHostRequest,
+  showError,
+  showLog,
+  showToast,
+  vibrateOnce,
+  type LogHostRequest,
+} from './log';
+export { LOG_FILE_NAME, LOG_FILE_SIZE_LIMIT, LogFile, logTimeStamp } from './log_file';
+export { HOST_PIECE_SIZE, hostPieces } from './log_pieces';
+export { MASK, MASKED_KEYS, maskText } from './log_text';
