@@ -25,8 +25,7 @@ function fakeNavigator(topName: string | undefined = '/app/main') {
     popUntil: async (name) => {
       navigator.popUntils.push(name);
     },
-    reportOverlayShown: () => {},
-    reportOverlayClosed: () => {},
+    showOverlay: () => ({ close: () => {} }),
   };
   return { navigator, pushes };
 }

@@ -3,7 +3,13 @@
 import { currentMainTabIndex } from '../app_core/main_tab_controller';
 import { textForm } from '../models/json_read';
 import type { RouteState } from '../models/route_state';
-import { routePath, type ContainerRoute, type PageArguments } from '../platform/page_container';
+import {
+  routePath,
+  type ContainerRoute,
+  type OverlayHandle,
+  type OverlayOptions,
+  type PageArguments,
+} from '../platform/page_container';
 import { showLog } from '../utils/log';
 import type { RouteConfig } from './route_config';
 import { parseIntText } from './route_params';
@@ -14,8 +20,7 @@ export interface PageNavigator {
   pop(result?: unknown): void;
   popUntil(name: string): Promise<void>;
   readonly topName: string | undefined;
-  reportOverlayShown(route: ContainerRoute): void;
-  reportOverlayClosed(route: ContainerRoute): void;
+  showOverlay(route: ContainerRoute, options?: OverlayOptions): OverlayHandle;
 }
 
 export const MAIN_ROUTE = '/app/main';
@@ -95,14 +100,11 @@ export class AppRouter {
 
   /**
    * A dialog, sheet or toast shown over the whole app (outside any page), and its closing: the route
-   * observer keeps them in its stack without counting them as places the user came from.
+   * observer keeps them in its stack without counting them as places the user came from. While it is
+   * shown, its `onBack` hears the back gesture before the pages do; the handle reports its closing.
    */
-  static reportOverlayShown(route: ContainerRoute): void {
-    AppRouter._require().reportOverlayShown(route);
-  }
-
-  static reportOverlayClosed(route: ContainerRoute): void {
-    AppRouter._require().reportOverlayClosed(route);
+  static showOverlay(route: ContainerRoute, options?: OverlayOptions): OverlayHandle {
+    return AppRouter._require().showOverlay(route, options);
   }
 
   /** A push from inside the main page carries the main tab it came from; nothing else is changed. */

@@ -8,11 +8,14 @@ export {
   type PageContainerViewProps,
 } from './page_container_view';
 export type {
+  BackHandler,
   ContainerLogger,
   ContainerRoute,
   LifecycleEvent,
   ModulePageRoute,
   NavigationObserver,
+  OverlayHandle,
+  OverlayOptions,
   PageObserver,
   RouteFactory,
   RouteSettings,

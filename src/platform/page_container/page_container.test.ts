@@ -258,12 +258,92 @@ describe('PageContainer lifecycle', () => {
 });
 
 describe('PageContainer overlays', () => {
-  it('reports an overlay over the whole app against the top page', () => {
+  const dialog: ContainerRoute = { settings: { name: 'confirm_dialog' }, kind: 'DialogRoute', popup: true };
+  const sheet: ContainerRoute = {
+    settings: { name: 'share_sheet' },
+    kind: 'ModalBottomSheetRoute',
+    popup: true,
+  };
+
+  /** Shows `route` with a back handler that closes it, as a dialog that closes on back does. */
+  function showClosingOnBack(container: PageContainer, route: ContainerRoute) {
+    const handle = container.showOverlay(route, {
+      onBack: () => {
+        handle.close();
+        return true;
+      },
+    });
+    return handle;
+  }
+
+  it('reports an overlay over the whole app against the top page, and its closing once', () => {
     const { container, journal } = setUp();
     journal.length = 0;
-    const dialog: ContainerRoute = { settings: { name: 'confirm_dialog' }, kind: 'DialogRoute', popup: true };
-    container.reportOverlayShown(dialog);
-    container.reportOverlayClosed(dialog);
+    const handle = container.showOverlay(dialog);
+    handle.close();
+    handle.close();
     expect(journal).toEqual(['didPush confirm_dialog over /first', 'didPop confirm_dialog to /first']);
+  });
+
+  it('closes two overlays over a page newest first on back, then pops the page', async () => {
+    const { channel, container, journal, names } = setUp();
+    void container.push('/a');
+    showClosingOnBack(container, dialog);
+    showClosingOnBack(container, sheet);
+    journal.length = 0;
+    const back = () => channel.deliver({ op: 'back' });
+    await expect(back()).resolves.toEqual({ handled: true });
+    await expect(back()).resolves.toEqual({ handled: true });
+    expect(names()).toEqual(['/first', '/a']);
+    await expect(back()).resolves.toEqual({ handled: true });
+    expect(journal).toEqual([
+      'didPop share_sheet to /a',
+      'didPop confirm_dialog to /a',
+      'didPop /a to /first',
+      'dispose /a',
+    ]);
+    expect(names()).toEqual(['/first']);
+  });
+
+  it.each([
+    { depth: 2, handled: true, left: ['/first'] },
+    { depth: 1, handled: false, left: ['/first'] },
+  ])(
+    'passes the back gesture on when the overlay declines it, over $depth pages',
+    async ({ depth, handled, left }) => {
+      const { channel, container, names } = setUp();
+      if (depth > 1) void container.push('/a');
+      const onBack = vi.fn(() => false);
+      container.showOverlay(sheet, { onBack });
+      await expect(channel.deliver({ op: 'back' })).resolves.toEqual({ handled });
+      expect(onBack).toHaveBeenCalledOnce();
+      expect(names()).toEqual(left);
+    },
+  );
+
+  it('asks the next handler when one throws, and logs the failure', async () => {
+    const { channel, container, errors, names } = setUp();
+    void container.push('/a');
+    const below = vi.fn(() => true);
+    container.showOverlay(dialog, { onBack: below });
+    container.showOverlay(sheet, {
+      onBack: () => {
+        throw new Error('boom');
+      },
+    });
+    await expect(channel.deliver({ op: 'back' })).resolves.toEqual({ handled: true });
+    expect(below).toHaveBeenCalledOnce();
+    expect(errors).toEqual(['PageContainer back handler failed: boom']);
+    expect(names()).toEqual(['/first', '/a']);
+  });
+
+  it('no longer asks the handler of an overlay that was closed', async () => {
+    const { channel, container, names } = setUp();
+    void container.push('/a');
+    const onBack = vi.fn(() => true);
+    container.showOverlay(dialog, { onBack }).close();
+    await expect(channel.deliver({ op: 'back' })).resolves.toEqual({ handled: true });
+    expect(onBack).not.toHaveBeenCalled();
+    expect(names()).toEqual(['/first']);
   });
 });

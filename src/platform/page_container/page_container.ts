@@ -2,10 +2,13 @@ import type { HostChannel, HostValue } from '../host_link';
 import { PageEntry, routePath, type PageArguments } from './page_entry';
 import { CLOSE_CONTAINER_REQUEST, openNativeRequest, parseHostRequest, popUntilRequest } from './protocol';
 import type {
+  BackHandler,
   ContainerLogger,
   ContainerRoute,
   LifecycleEvent,
   NavigationObserver,
+  OverlayHandle,
+  OverlayOptions,
   PageObserver,
   RouteFactory,
 } from './types';
@@ -38,6 +41,8 @@ export class PageContainer {
   private readonly _observers = new Map<string, Set<PageObserver>>();
   private readonly _navigationObservers = new Set<NavigationObserver>();
   private readonly _stackListeners = new Set<() => void>();
+  // Newest last. Each entry is its own object, so one handler registered twice is removed once.
+  private _backHandlers: readonly { readonly handler: BackHandler }[] = [];
 
   constructor(options: PageContainerOptions) {
     this._channel = options.channel;
@@ -154,15 +159,37 @@ export class PageContainer {
     };
   }
 
-  /** A dialog or sheet shown over the whole app, for the navigation observers. */
-  reportOverlayShown(route: ContainerRoute): void {
-    const top = this._stack.at(-1);
-    this._notifyNavigation((observer) => observer.didPush(route, top));
+  /**
+   * Lets `handler` hear the host's back gesture before the page stack, newest handler first, until the
+   * returned removal is called.
+   */
+  addBackHandler(handler: BackHandler): () => void {
+    const entry = { handler };
+    this._backHandlers = [...this._backHandlers, entry];
+    return () => {
+      this._backHandlers = this._backHandlers.filter((each) => each !== entry);
+    };
   }
 
-  reportOverlayClosed(route: ContainerRoute): void {
-    const top = this._stack.at(-1);
-    this._notifyNavigation((observer) => observer.didPop(route, top));
+  /**
+   * A dialog, sheet, picker or popup shown over the whole app, outside the page stack: the navigation
+   * observers hear of it against the top page, and while it is shown its `onBack` hears the back gesture
+   * first. The handle reports it closed.
+   */
+  showOverlay(route: ContainerRoute, options: OverlayOptions = {}): OverlayHandle {
+    const shownOver = this._stack.at(-1);
+    this._notifyNavigation((observer) => observer.didPush(route, shownOver));
+    const removeBackHandler = options.onBack ? this.addBackHandler(options.onBack) : undefined;
+    let open = true;
+    return {
+      close: () => {
+        if (!open) return;
+        open = false;
+        removeBackHandler?.();
+        const top = this._stack.at(-1);
+        this._notifyNavigation((observer) => observer.didPop(route, top));
+      },
+    };
   }
 
   /** A page that failed to load or render; the view shows its failure in the page's place. */
@@ -219,13 +246,25 @@ export class PageContainer {
       case 'push':
         return this.push(request.name, request.arguments).then((result) => (result ?? null) as HostValue);
       case 'back':
-        if (this._stack.length <= 1) return { handled: false };
-        this.pop();
-        return { handled: true };
+        return { handled: this._back() };
       case 'lifecycle':
         this._lifecycle(request.event);
         return null;
     }
+  }
+
+  /** The back gesture: the newest back handler that takes it, else the top page when there is one above the bottom. */
+  private _back(): boolean {
+    for (const { handler } of [...this._backHandlers].reverse()) {
+      try {
+        if (handler()) return true;
+      } catch (error) {
+        this._logger.error(`PageContainer back handler failed: ${describe(error)}`);
+      }
+    }
+    if (this._stack.length <= 1) return false;
+    this.pop();
+    return true;
   }
 
   private _lifecycle(event: LifecycleEvent): void {

@@ -44,6 +44,23 @@ export interface PageObserver {
   onBackground?(): void;
 }
 
+/**
+ * Hears the host's back gesture before the page stack does. Returns true when it took the gesture
+ * (closed its overlay, or went a step back inside it), false to pass it on.
+ */
+export type BackHandler = () => boolean;
+
+export interface OverlayOptions {
+  /** Asked first while the overlay is shown; without it the overlay lets the gesture pass. */
+  onBack?: BackHandler;
+}
+
+/** An overlay on screen, as the container knows it. */
+export interface OverlayHandle {
+  /** Reports the overlay closed and drops its back handler; a second call does nothing. */
+  close(): void;
+}
+
 export interface ContainerLogger {
   log(text: string): void;
   error(text: string): void;

@@ -26,8 +26,7 @@ beforeEach(() => {
       },
       pop: () => {},
       popUntil: async () => {},
-      reportOverlayShown: () => {},
-      reportOverlayClosed: () => {},
+      showOverlay: () => ({ close: () => {} }),
     },
   });
 });
