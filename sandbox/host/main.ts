@@ -55,12 +55,18 @@ function describe(entry: TrafficEntry): string {
   return `${arrow} ${entry.kind}${entry.id === undefined ? '' : ` #${entry.id}`}${channel} ${body ?? ''}`;
 }
 
+let trafficCount = 0;
 traffic.onEntry((entry) => {
+  // The list follows the newest entry unless the reader has scrolled up to look at older ones.
+  const following = trafficView.scrollHeight - trafficView.scrollTop - trafficView.clientHeight < 8;
   const line = document.createElement('li');
   line.className = entry.direction;
+  // Numbered by the entry, so the numbers stay put when the oldest lines are dropped.
+  line.value = ++trafficCount;
   line.textContent = describe(entry);
   trafficView.append(line);
   while (trafficView.childElementCount > 500) trafficView.firstElementChild?.remove();
+  if (following) trafficView.scrollTop = trafficView.scrollHeight;
 });
 
 // The hand-over: once the module's page has loaded, it gets one end of a fresh channel.

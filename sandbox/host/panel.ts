@@ -44,6 +44,59 @@ function parsePayload(text: string): HostValue | undefined {
   }
 }
 
+/** Arguments as the box holds them: empty is none, otherwise a JSON map. */
+function parseArguments(text: string): HostMap {
+  const trimmed = text.trim();
+  if (trimmed === '') return {};
+  const value = JSON.parse(trimmed) as unknown;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError('the arguments must be a JSON map, like {"keyword": "痤疮"}');
+  }
+  return value as HostMap;
+}
+
+/** Pushes any route name with its arguments, as the host would, and shows what the page returns. */
+function routeOpener(container: ContainerHost): HTMLElement {
+  const element = document.createElement('div');
+  element.className = 'panel_route';
+  const name = document.createElement('input');
+  name.name = 'route';
+  name.placeholder = 'route name, e.g. /app/search?tabIndex=1';
+  name.setAttribute('aria-label', 'route');
+  const args = document.createElement('textarea');
+  args.name = 'route_arguments';
+  args.placeholder = 'arguments (JSON map; empty for none)';
+  args.setAttribute('aria-label', 'route arguments');
+  const result = document.createElement('div');
+  result.className = 'panel_route_result';
+  result.setAttribute('role', 'status');
+  element.append(
+    name,
+    args,
+    button('push route', () => {
+      const route = name.value.trim();
+      if (route === '') {
+        result.textContent = 'enter a route name first';
+        return;
+      }
+      let parsed: HostMap;
+      try {
+        parsed = parseArguments(args.value);
+      } catch (error) {
+        result.textContent = error instanceof Error ? error.message : String(error);
+        return;
+      }
+      result.textContent = `${route} open`;
+      container.push(route, parsed).then(
+        (value) => (result.textContent = `${route} closed with ${JSON.stringify(value)}`),
+        (error: unknown) => (result.textContent = `${route} failed: ${String(error)}`),
+      );
+    }),
+    result,
+  );
+  return element;
+}
+
 export interface PanelDeps {
   profile: HostProfile;
   bridge: BridgeHost;
@@ -154,5 +207,6 @@ export function buildPanel(root: HTMLElement, deps: PanelDeps): void {
   for (const event of ['foreground', 'background', 'covered', 'uncovered'] as LifecycleEvent[]) {
     stack.append(button(event, () => void container.lifecycle(event)));
   }
+  stack.append(routeOpener(container));
   root.append(stack);
 }
