@@ -149,8 +149,10 @@ export async function startSandboxServer(options: SandboxServerOptions = {}): Pr
 
     const isControl = path.startsWith('/__sandbox/');
     const control = isControl ? undefined : controls.take(path);
-    if (!isControl) controls.hits.push({ method, path, time: Date.now() });
+    const hit = { method, path, query: url.search, body: '', time: Date.now() };
+    if (!isControl) controls.hits.push(hit);
     const body = await readBody(request);
+    hit.body = body.toString('utf8');
     if (control?.delayMs) await new Promise((done) => setTimeout(done, control.delayMs));
     if (control?.unauthorized) {
       send(response, { status: 401, json: { message: 'token expired' } });

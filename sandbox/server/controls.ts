@@ -17,10 +17,21 @@ export interface ControlRule {
   times?: number;
 }
 
+/** One request as it reached the stand-in. */
+export interface Hit {
+  method: string;
+  path: string;
+  /** The query as sent, "?" included; "" when there was none. */
+  query: string;
+  /** The body as text; "" when there was none. */
+  body: string;
+  time: number;
+}
+
 export class Controls {
   private _rules: ControlRule[] = [];
-  /** Every path requested, in order, for tests that check what was sent. */
-  readonly hits: { method: string; path: string; time: number }[] = [];
+  /** Every request, in order, for tests that check what was sent. */
+  readonly hits: Hit[] = [];
 
   set(rule: ControlRule): void {
     this._rules = this._rules.filter((r) => r.path !== rule.path);

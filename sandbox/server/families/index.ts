@@ -1,5 +1,7 @@
 import type { Family } from '../http_types';
+import { LiveReservations } from '../live_reservations';
 import { cloudLogFamily } from './cloud_log';
+import { followFamily } from './follow';
 import { healthFamily } from './health';
 import { lecturersAndLivesFamily } from './lecturers_and_lives';
 import { sandboxEchoFamily } from './sandbox_echo';
@@ -10,11 +12,14 @@ import { sharedServicesFamily } from './shared_services';
  * clean; a new family is added here.
  */
 export function families(): Family[] {
+  // Live reservations are one state, whichever endpoint shows or changes them.
+  const lives = new LiveReservations();
   return [
     healthFamily(),
     cloudLogFamily(),
     sharedServicesFamily(),
-    lecturersAndLivesFamily(),
+    lecturersAndLivesFamily(lives),
+    followFamily(lives),
     sandboxEchoFamily(),
   ];
 }

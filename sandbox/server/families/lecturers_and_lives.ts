@@ -1,6 +1,7 @@
 import lecturers from '../fixtures/shared_services/lecturers.json' with { type: 'json' };
 import lives from '../fixtures/shared_services/lives.json' with { type: 'json' };
 import { fail, ok, type Family, type SandboxRequest, type SandboxResponse } from '../http_types';
+import { LiveReservations } from '../live_reservations';
 import { pageOf } from './shared_services';
 
 function lecturerPage(request: SandboxRequest): SandboxResponse {
@@ -19,23 +20,16 @@ function lecturerPage(request: SandboxRequest): SandboxResponse {
 }
 
 /** The lecturer list and the users' live reservations, which last until the stand-in is reset. */
-export function lecturersAndLivesFamily(): Family {
-  const subscribers = new Map<number, Set<string>>();
-  const reset = () => {
-    subscribers.clear();
-    for (const live of lives) subscribers.set(live.id, new Set(live.subscribers));
-  };
-  reset();
+export function lecturersAndLivesFamily(reservations = new LiveReservations()): Family {
+  for (const live of lives) reservations.register(live.id, live.subscribers);
+  const reset = () => reservations.reset();
 
   // Runs `change` on the live's reservations for the caller, who is known by the token.
-  const withLive = (
-    request: SandboxRequest,
-    change: (users: Set<string>, userId: string) => SandboxResponse,
-  ) => {
+  const withLive = (request: SandboxRequest, change: (liveId: number, userId: string) => SandboxResponse) => {
     if (!request.user) return fail(401, '未登录');
-    const users = subscribers.get(Number(request.params.id));
-    if (!users) return fail(404, `no live ${request.params.id}`);
-    return change(users, request.user.tavikId);
+    const liveId = Number(request.params.id);
+    if (!reservations.knows(liveId)) return fail(404, `no live ${request.params.id}`);
+    return change(liveId, request.user.tavikId);
   };
 
   return {
@@ -47,8 +41,8 @@ export function lecturersAndLivesFamily(): Family {
         method: 'POST',
         pattern: '/academy/v2/user/live/subscribe/:id',
         handler: (request) =>
-          withLive(request, (users, userId) => {
-            users.add(userId);
+          withLive(request, (liveId, userId) => {
+            reservations.set(liveId, userId, true);
             return ok({ status: 'SUBSCRIBED' });
           }),
       },
@@ -56,8 +50,8 @@ export function lecturersAndLivesFamily(): Family {
         method: 'PUT',
         pattern: '/academy/v2/user/live/:id/unsubscribe',
         handler: (request) =>
-          withLive(request, (users, userId) => {
-            users.delete(userId);
+          withLive(request, (liveId, userId) => {
+            reservations.set(liveId, userId, false);
             return ok({ status: 'UNSUBSCRIBED' });
           }),
       },
@@ -65,8 +59,8 @@ export function lecturersAndLivesFamily(): Family {
         method: 'GET',
         pattern: '/academy/v2/user/live/:id/subscribable',
         handler: (request) =>
-          withLive(request, (users, userId) =>
-            ok({ status: users.has(userId) ? 'SUBSCRIBED' : 'UNSUBSCRIBED' }),
+          withLive(request, (liveId, userId) =>
+            ok({ status: reservations.has(liveId, userId) ? 'SUBSCRIBED' : 'UNSUBSCRIBED' }),
           ),
       },
     ],

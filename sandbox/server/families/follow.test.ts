@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { withSandboxServer } from '../test_server';
+
+const server = withSandboxServer();
+
+async function call(method: string, path: string, options: { user?: string; body?: string } = {}) {
+  const user = options.user ?? '10001';
+  const response = await fetch(`${server().url}${path}`, {
+    method,
+    headers: user === '' ? {} : { Authorization: `sandbox-token-${user}` },
+    body: options.body,
+  });
+  const text = await response.text();
+  return { status: response.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
+}
+
+const S = '/community-search/v2/user';
+
+describe('follow stand-in', () => {
+  it.each([
+    ['GET', `${S}/follow-tab/items?dimension=ALL&page=1&size=20`],
+    ['GET', `${S}/follow-tab/red-dot`],
+    ['POST', '/academy/v2/user/course/subscribe/301'],
+    ['DELETE', '/promotion/v2/user/follow-relation/lecturer/201'],
+  ])('answers %s %s without a known token with 401', async (method, path) => {
+    expect((await call(method, path, { user: '' })).status).toBe(401);
+  });
+
+  it.each([
+    { case: 'an unknown column', method: 'POST', path: '/academy/v2/user/course/subscribe/999', status: 404 },
+    {
+      case: 'an unknown lecturer',
+      method: 'POST',
+      path: '/promotion/v2/user/follow-relation/lecturer/1',
+      status: 404,
+    },
+    {
+      case: 'a reason that is not a text',
+      method: 'POST',
+      path: '/promotion/v2/user/recommend-dislike/course/304',
+      body: '{"reason":3}',
+      status: 400,
+    },
+    {
+      case: 'an unknown object type',
+      method: 'GET',
+      path: '/promotion/v2/user/recommend-dislike/reasons?objectType=POST',
+      status: 400,
+    },
+  ])('refuses $case', async ({ method, path, body, status }) => {
+    expect((await call(method, path, { body })).status).toBe(status);
+  });
+
+  it('forgets subscriptions and the wrong-type switch on reset', async () => {
+    await call('PUT', '/academy/v2/user/course/301/unsubscribe');
+    await call('POST', '/__sandbox/follow/wrong-type', { body: '{"enabled":true}' });
+    await call('POST', '/__sandbox/reset');
+    const columns = (await call('GET', `${S}/follow-course/items?page=0`)).body as {
+      content: { id: number }[];
+    };
+    expect(columns.content.map((column) => column.id)).toEqual([301, 302, 303, 305]);
+    const page = (await call('GET', `${S}/follow-tab/items?dimension=ALL&page=1&size=20`)).body as {
+      content: { unread: unknown }[];
+    };
+    expect(page.content.every((item) => typeof item.unread === 'boolean')).toBe(true);
+  });
+
+  it('serves the pictures of its records from its own address', async () => {
+    const page = (await call('GET', `${S}/follow-tab/items?dimension=ALL&page=1&size=1`)).body as {
+      content: { lessonPicUrl: string; groupPicUrl: string }[];
+    };
+    const [item] = page.content;
+    expect(item?.lessonPicUrl).toMatch(new RegExp(`^${server().url}/images/follow/`));
+    expect(item?.groupPicUrl).toMatch(new RegExp(`^${server().url}/images/follow/`));
+  });
+});
