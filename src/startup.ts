@@ -6,7 +6,7 @@ import type { HostValue } from './platform/host_link';
 import { initAliyunLog } from './utils/cloud_log_uploader';
 import { safeToInt } from './utils/common_utils';
 import { Communicator, JsType, Message, MessageType } from './utils/bridge';
-import { logText, showError, showLog } from './utils/log';
+import { showError, showLog, valueText } from './utils/log';
 import { generateUuid } from './utils/uuid';
 
 const TAG = 'mainDebug';
@@ -143,7 +143,7 @@ export class StartUp {
   };
 
   private static readonly _refreshUserInfoHandler = (payload: HostValue): void => {
-    showLog(`${TAG} _refreshUserInfoHandler: ${logText(payload)}`);
+    showLog(`${TAG} _refreshUserInfoHandler: ${valueText(payload)}`);
     if (typeof payload !== 'string' || payload === '') {
       void StartUp._getUserInfo();
       return;
@@ -158,7 +158,7 @@ export class StartUp {
   };
 
   private static readonly _nimUnreadChangeHandler = (payload: HostValue): void => {
-    showLog(`${TAG} _nimUnreadChangeHandler: ${logText(payload)}`);
+    showLog(`${TAG} _nimUnreadChangeHandler: ${valueText(payload)}`);
     // Read through the payload's text, so that "3.0" and 3.5 count as no integer and give 0.
     AppState.instance.setNimUnreadCount(safeToInt(textForm(payload)));
   };

@@ -1,5 +1,5 @@
 import { isJsonMap, textForm } from '../models/json_read';
-import { showError } from '../utils/log';
+import { logText, showError } from '../utils/log';
 import type { HttpResponseInfo } from './http_client';
 
 /** The request of a failure: its method and full URL, nothing that could carry a secret. */
@@ -55,6 +55,7 @@ export class ApiException extends Error {
     const bodyText = data === undefined || data === null ? 'null' : textForm(data);
     const url = this.requestOptions ? `Request URL: ${this.requestOptions.url}\n` : '';
     showError(`ApiClient ${this._hasMessage ? this.message : 'null'}`);
-    return `${url}ApiException: ${message} (Status Code: ${code})\nResponse Data: ${bodyText}`;
+    // A server message or body may repeat the token; the text is shown and logged, so it is masked too.
+    return logText(`${url}ApiException: ${message} (Status Code: ${code})\nResponse Data: ${bodyText}`);
   }
 }

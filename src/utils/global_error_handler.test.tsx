@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppData, setAppData } from '../app_core/app_data';
 import { FakeBridgeChannel, settleBridge } from '../test_support/fake_bridge_channel';
 import { Communicator } from './bridge';
 import { GlobalErrorBoundary } from './global_error_boundary';
@@ -39,6 +40,20 @@ describe('GlobalErrorHandler hooks', () => {
     ]);
     expect(consoleError).toHaveBeenCalledWith('Async Error: Error: lost reply');
     expect(consoleError).toHaveBeenCalledWith(`Stack Trace: ${reason.stack}`);
+  });
+
+  it('masks the token in the error line and in the stack it prints to the console', async () => {
+    const token = 'tk-console-0123456789';
+    setAppData(AppData.fromJson({ token }));
+    const page = fakePage();
+    GlobalErrorHandler.setup(page.target);
+    page.raise('unhandledrejection', { reason: new Error(`gateway: Authorization ${token} was refused`) });
+    await settleBridge();
+    setAppData(undefined);
+    const printed = consoleError.mock.calls.flat().map(String);
+    expect(printed.length).toBeGreaterThan(0);
+    expect([...printed, ...host.texts('debug_error')].join('\n')).not.toContain(token);
+    expect(printed[0]).toBe('Async Error: Error: gateway: Authorization *** was refused');
   });
 
   it('reports an uncaught error, and its message when the page gives no error object', async () => {

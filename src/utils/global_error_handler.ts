@@ -1,5 +1,4 @@
-import { showError } from './log';
-import { logText } from './log';
+import { logText, showError, valueText } from './log';
 
 /** What is known of an error of the view tree besides the error itself. */
 export interface ViewErrorDetails {
@@ -24,7 +23,7 @@ function stackOf(error: unknown): string {
 /** The report of an error of the view tree, one line feed after each part. */
 export function viewErrorText(error: unknown, details: ViewErrorDetails = {}): string {
   const lines = [
-    `Exception: ${logText(error)}`,
+    `Exception: ${valueText(error)}`,
     `Context: ${details.context ?? 'null'}`,
     `Library: ${details.library ?? 'null'}`,
   ];
@@ -63,7 +62,8 @@ export class GlobalErrorHandler {
     try {
       const text = viewErrorText(error, details);
       showError(`Morva Error: ${text}`);
-      console.error(`Morva Error: ${text}`);
+      // The stack repeats the error's message, which may hold a secret, so the console gets it masked too.
+      console.error(logText(`Morva Error: ${text}`));
     } catch {
       // The hook must never become an error of its own.
     }
@@ -72,11 +72,11 @@ export class GlobalErrorHandler {
   /** Reports an error that nothing caught as "Async Error: …". Never throws. */
   static reportAsyncError(error: unknown): void {
     try {
-      const text = logText(error);
+      const text = valueText(error);
       const stack = stackOf(error);
       showError(`Async Error: ${text}\nStack Trace: ${stack}`);
-      console.error(`Async Error: ${text}`);
-      console.error(`Stack Trace: ${stack}`);
+      console.error(logText(`Async Error: ${text}`));
+      console.error(logText(`Stack Trace: ${stack}`));
     } catch {
       // The hook must never become an error of its own.
     }

@@ -10,7 +10,7 @@ import {
 import { decodeBridgeMessage } from './bridge_decode';
 import { BroadcastStream, type MessageStream } from './broadcast_stream';
 import { JsType } from './js_type';
-import { logText, setLogHostRequest, showError, showLog, showToast } from '../log';
+import { setLogHostRequest, showError, showLog, showToast, valueText } from '../log';
 import { MessageType } from './message_type';
 
 export { JsType, MessageType };
@@ -147,7 +147,7 @@ export class Communicator {
   }
 
   private static _onMessage(raw: HostValue): void {
-    showLog(`CommunicatorDebug Received message from APP: ${logText(raw)}`);
+    showLog(`CommunicatorDebug Received message from APP: ${valueText(raw)}`);
     // A text that is not an event throws here, and the stream reports it as an uncaught error.
     const event = decodeBridgeMessage(raw);
     if (event) Communicator._dispatchMessage(event.type, event.payload);

@@ -5,7 +5,7 @@ import { getAliyunLogConfig, type AliyunLogConfigResponse } from './aliyun_log_c
 import { PendingLogQueue } from './aliyun_log_pending';
 import { isOnlyDigits } from '../common_utils';
 import { Communicator, JsType, Message, MessageType, type MessageHandler } from '../bridge';
-import { showError, showLog, showToast } from '../log';
+import { LogSecrets, showError, showLog, showToast } from '../log';
 import { formatRecordTime } from '../tracker/record_time';
 import type { VisitTrackerFields } from '../tracker/visit_tracker_fields';
 
@@ -108,6 +108,8 @@ export class AliyunLogHelper {
       return;
     }
     const client = (self._client ??= deps.createClient());
+    // From now on these never show in a log line, whatever carries them; renewed ones replace them.
+    LogSecrets.hold(TAG, [options.accessKeyId, options.accessKeySecret, options.securityToken]);
     await client.initProducer({
       endpoint: options.endpoint,
       project: options.project,
@@ -162,6 +164,7 @@ export class AliyunLogHelper {
     self._isInitialized = false;
     self._client = undefined;
     self._expiry = undefined;
+    LogSecrets.release(TAG);
     self._refreshTimer = undefined;
     self._logCache = [];
     self._pendingFieldLogs = self._newPendingQueue();

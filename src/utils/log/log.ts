@@ -4,12 +4,13 @@ import type { HostMap, HostValue } from '../../platform/host_link';
 import { JsType } from '../bridge/js_type';
 import { LogFile, logTimeStamp } from './log_file';
 import { hostPieces } from './log_pieces';
-import { logText } from './log_text';
+import { LogSecrets, logText } from './log_secrets';
+import { valueText } from './log_text';
 
-export { logText };
+export { LogSecrets, logText, valueText };
 
 function printFailure(what: string, error: unknown): void {
-  console.warn(`${what} failed:`, error);
+  console.warn(logText(`${what} failed: ${valueText(error)}`));
 }
 
 /** One request to the host and its reply; the bridge installs its own when it loads. */

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { logText } from './log_text';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppData, setAppData } from '../../app_core/app_data';
+import { LogSecrets, logText } from './log';
+import { LOG_LINE_LIMIT, MASK, boundedLogText, cutMarker } from './log_text';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.u10001.sig';
 
@@ -114,5 +116,142 @@ describe('logText of any value', () => {
       },
     );
     expect(logText(hostile)).toBe('[a value that cannot be shown]');
+  });
+});
+
+describe('logText masking by any key spelling and by value', () => {
+  const CURRENT = 'tk-9f8e7d6c5b4a3210/+=';
+  const CLOUD_SECRET = 'cloud-secret-5566778899';
+  const SHORT = 'abc12';
+
+  beforeEach(() => {
+    setAppData(AppData.fromJson({ tavikId: '10001', token: CURRENT }));
+    LogSecrets.hold('test', [CLOUD_SECRET]);
+  });
+  afterEach(() => {
+    setAppData(undefined);
+    LogSecrets.release('test');
+  });
+
+  const longTail = (at: number, secret: string) => `${'x'.repeat(at)}${secret}${'y'.repeat(100)}`;
+
+  it.each<{ form: string; logged: unknown; hidden: string[]; kept?: string[] }>([
+    {
+      form: 'a map of header spellings',
+      logged: {
+        Authorization: 'other-1',
+        Token: 'other-2',
+        access_token: 'other-3',
+        accessToken: 'other-4',
+        SecurityToken: 'other-5',
+        AccessKeySecret: 'other-6',
+        name: '李医生',
+      },
+      hidden: ['other-1', 'other-2', 'other-3', 'other-4', 'other-5', 'other-6'],
+      kept: ['"name":"李医生"', '"Authorization":"***"'],
+    },
+    {
+      form: 'the same spellings in JSON text',
+      logged: '{"AUTHORIZATION":"other-1","Access_Token":"other-2","securitytoken":7}',
+      hidden: ['other-1', 'other-2', '7}'],
+    },
+    {
+      form: 'a header written as text',
+      logged: 'request headers Authorization: other-1, authorization: Bearer other-2',
+      hidden: ['other-1', 'other-2'],
+      kept: ['Authorization: ***, authorization: ***'],
+    },
+    {
+      form: 'a pushed web route whose address carries an encoded token',
+      logged: `AppRouter pushNamed: /app/web?url=https%3A%2F%2Fh5.tavik.test%2Fp%3Ftoken%3Dother-1%26from%3Dapp`,
+      hidden: ['other-1'],
+      kept: ['%3Ftoken%3D***%26from%3Dapp'],
+    },
+    {
+      form: 'a server message that repeats the current token',
+      logged: `ApiClient gateway: Authorization ${CURRENT} was refused`,
+      hidden: [CURRENT],
+      kept: ['gateway: Authorization *** was refused'],
+    },
+    {
+      form: 'the current token percent-encoded in an address',
+      logged: `ApiClient https://h5.tavik.test/p?t=${encodeURIComponent(CURRENT)}`,
+      hidden: [encodeURIComponent(CURRENT), encodeURIComponent(CURRENT).toLowerCase()],
+    },
+    {
+      form: 'the current token encoded twice, in lower-case escapes',
+      logged: `/app/web?url=${encodeURIComponent(encodeURIComponent(CURRENT)).toLowerCase()}`,
+      hidden: ['tk-9f8e7d6c5b4a3210'],
+    },
+    {
+      form: 'an error whose stack repeats the token',
+      logged: Object.assign(new Error(`refused ${CURRENT}`), { stack: `Error: refused ${CURRENT}\n  at x` }),
+      hidden: [CURRENT],
+    },
+    {
+      form: 'a held cloud credential in a JSON text inside a map',
+      logged: { wire: JSON.stringify({ note: `key ${CLOUD_SECRET}` }) },
+      hidden: [CLOUD_SECRET],
+    },
+    {
+      form: 'a token split across the cut of a long line',
+      logged: longTail(LOG_LINE_LIMIT - 30, CURRENT),
+      hidden: [CURRENT.slice(0, 8)],
+      kept: [cutMarker(LOG_LINE_LIMIT - 30 + CURRENT.length + 100)],
+    },
+    {
+      form: 'a keyed value left open by the cut',
+      logged: `${'x'.repeat(LOG_LINE_LIMIT - 20)}"accessToken":"${'q'.repeat(9000)}"`,
+      hidden: ['qqq'],
+    },
+  ])('masks $form', ({ logged, hidden, kept = [] }) => {
+    const text = logText(logged);
+    for (const secret of hidden) expect(text).not.toContain(secret);
+    for (const part of kept) expect(text).toContain(part);
+    expect(text.length).toBeLessThanOrEqual(LOG_LINE_LIMIT);
+  });
+
+  it('masks a short token by key only, so words that equal it stay', () => {
+    setAppData(AppData.fromJson({ token: SHORT }));
+    expect(logText(`{"token":"${SHORT}","note":"${SHORT} stays"}`)).toBe(
+      `{"token":"${MASK}","note":"${SHORT} stays"}`,
+    );
+  });
+
+  it('stops masking credentials once they are released', () => {
+    LogSecrets.release('test');
+    expect(logText(`key ${CLOUD_SECRET}`)).toBe(`key ${CLOUD_SECRET}`);
+  });
+});
+
+describe('boundedLogText', () => {
+  const a = (n: number) => 'a'.repeat(n);
+  const MARKER = cutMarker(LOG_LINE_LIMIT + 100).length;
+
+  it.each([
+    { case: 'a line at the limit', text: a(LOG_LINE_LIMIT), expected: a(LOG_LINE_LIMIT) },
+    {
+      case: 'a line one over the limit',
+      text: a(LOG_LINE_LIMIT + 1),
+      expected: `${a(LOG_LINE_LIMIT - cutMarker(LOG_LINE_LIMIT + 1).length)}${cutMarker(LOG_LINE_LIMIT + 1)}`,
+    },
+    {
+      case: 'a cut that would split a surrogate pair',
+      text: `${a(LOG_LINE_LIMIT - MARKER - 1)}😀${a(MARKER + 99)}`,
+      expected: `${a(LOG_LINE_LIMIT - MARKER - 1)}${cutMarker(LOG_LINE_LIMIT + 100)}`,
+    },
+  ])('bounds $case', ({ text, expected }) => {
+    expect(boundedLogText(text)).toBe(expected);
+  });
+
+  it('leaves a bounded line as it is', () => {
+    const once = boundedLogText(a(8 * 1024 * 1024));
+    expect(once).toContain(cutMarker(8 * 1024 * 1024));
+    expect(boundedLogText(once)).toBe(once);
+  });
+
+  it('keeps a long line whole when masking a long secret brings it within the limit', () => {
+    const secret = `s${a(LOG_LINE_LIMIT)}`;
+    expect(boundedLogText(`key ${secret} end`, [secret])).toBe(`key ${MASK} end`);
   });
 });

@@ -1,0 +1,80 @@
+// What the response log line of a 5 MB JSON body costs: building it, masking it, cutting it into the host's
+// pieces (UI-thread time of each) and sending the pieces to a host over the real link (until the last reply),
+// in Debian's Chromium, plain and at 4x CPU slowdown. The page is bench-only (bench/response_log_page).
+import { resolve } from 'node:path';
+import { chromium, type Frame } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../e2e/chromium_path';
+import { startSandboxServer } from '../sandbox/server/app';
+import type { LogRun } from './response_log_page/module';
+
+const BYTES = 5 * 1024 * 1024;
+const ROUNDS = 5;
+const OUT_DIR = resolve('.tmp/bench-response-log');
+
+await build({
+  configFile: false,
+  root: resolve('bench/response_log_page'),
+  logLevel: 'warn',
+  build: {
+    target: 'chrome114',
+    outDir: OUT_DIR,
+    emptyOutDir: true,
+    rollupOptions: {
+      input: {
+        host: resolve('bench/response_log_page/host.html'),
+        module: resolve('bench/response_log_page/module.html'),
+      },
+    },
+  },
+  worker: { format: 'es' },
+});
+const server = await startSandboxServer({ distDir: OUT_DIR });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+const ms = (value: number) => `${value < 10 ? value.toFixed(1) : Math.round(value)} ms`;
+
+async function measure(cpuSlowdown: number): Promise<LogRun[]> {
+  const page = await browser.newPage();
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(`${server.url}/host.html`);
+    const frame: Frame | null = await (await page.waitForSelector('#module_frame')).contentFrame();
+    if (!frame) throw new Error('the bench module frame did not load');
+    await frame.waitForFunction(() => 'benchLog' in window);
+    const once = () =>
+      frame.evaluate(
+        (url) => (window as unknown as { benchLog(url: string): Promise<LogRun> }).benchLog(url),
+        `/test/big?bytes=${BYTES}`,
+      );
+    // The first round warms up the compiler, the server's cache and the worker's start.
+    await once();
+    const runs: LogRun[] = [];
+    for (let round = 0; round < ROUNDS; round++) runs.push(await once());
+    return runs;
+  } finally {
+    await page.close();
+  }
+}
+
+try {
+  for (const slowdown of [1, 4]) {
+    const runs = await measure(slowdown);
+    const where = slowdown === 1 ? '' : ` at ${slowdown}x CPU slowdown`;
+    const figure = (pick: (run: LogRun) => number) => ms(median(runs.map(pick)));
+    const first = runs[0];
+    console.log(
+      `response log of a ${((first?.bytes ?? 0) / 1024 / 1024).toFixed(1)} MB body${where}: ` +
+        `build ${figure((r) => r.build)}, mask ${figure((r) => r.mask)}, split ${figure((r) => r.split)}, ` +
+        `send ${figure((r) => r.send)} (${first?.pieces ?? 0} pieces, line of ${first?.lineLength ?? 0} characters)`,
+    );
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
