@@ -51,6 +51,11 @@ describe('the query maps', () => {
       query: { dimension: 'ALL', page: 1, size: 20 },
     },
     {
+      case: 'the feed of column 15, one at a time',
+      params: new GetFollowTabItemsParams(FollowTabDimension.COURSE, 1, 1, 15),
+      query: { dimension: 'COURSE', id: 15, page: 1, size: 1 },
+    },
+    {
       case: 'the feed of one column',
       params: new GetFollowTabItemsParams(FollowTabDimension.COURSE, 2, 20, 301),
       query: { dimension: 'COURSE', id: 301, page: 2, size: 20 },

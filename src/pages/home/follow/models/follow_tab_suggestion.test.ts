@@ -6,26 +6,33 @@ const span = (text: string, highlighted = false) => new SuggestionSpan(text, hig
 describe('parseSuggestionSpans', () => {
   it.each<{ case: string; marked: string; origin: string; spans: SuggestionSpan[] }>([
     {
+      case: 'a marked start',
+      marked: '<font color=red>皮肤</font>科',
+      origin: '皮肤科',
+      spans: [span('皮肤', true), span('科')],
+    },
+    {
+      case: 'upper-case tags around everything',
+      marked: '<FONT>A</FONT>',
+      origin: '',
+      spans: [span('A', true)],
+    },
+    { case: 'no tags: the origin', marked: '皮肤', origin: '皮肤科', spans: [span('皮肤科')] },
+    { case: 'nothing at all', marked: '', origin: '', spans: [] },
+    {
       case: 'a marked part in the middle',
       marked: '儿童<font color="#FF9336">皮肤</font>病诊疗要点',
       origin: '儿童皮肤病诊疗要点',
       spans: [span('儿童'), span('皮肤', true), span('病诊疗要点')],
     },
     {
-      case: 'tags in any case, with a space before the closing bracket',
-      marked: '<FONT color=red>皮肤</Font >镜',
+      case: 'a closing tag with a space before its bracket',
+      marked: '<font color=red>皮肤</Font >镜',
       origin: '',
       spans: [span('皮肤', true), span('镜')],
     },
     { case: 'only tags', marked: '<font color="#FF9336"></font>', origin: '皮肤镜', spans: [] },
-    {
-      case: 'no tags: the origin',
-      marked: '皮肤镜诊断',
-      origin: '皮肤镜诊断精讲',
-      spans: [span('皮肤镜诊断精讲')],
-    },
     { case: 'no tags and no origin: the name', marked: '皮肤镜', origin: '', spans: [span('皮肤镜')] },
-    { case: 'nothing at all', marked: '', origin: '', spans: [] },
     { case: 'an empty name: the origin', marked: '', origin: '周晓雯', spans: [span('周晓雯')] },
     {
       case: 'a tag left open highlights the rest',

@@ -110,6 +110,7 @@ describe('RecommendService: lists without paging', () => {
       labels: ['不感兴趣', '内容重复'],
     },
     { case: 'an empty body', body: {}, labels: [] },
+    { case: 'an object', body: { value: 'DUPLICATE', label: '内容重复' }, labels: [] },
     { case: 'a text', body: 'none', labels: [] },
   ])('reads the dislike reasons from $case', async ({ body, labels }) => {
     const get = vi.spyOn(client(), 'get').mockResolvedValue(body);
