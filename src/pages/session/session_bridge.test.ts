@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeBridgeChannel, settleBridge } from '../../test_support/fake_bridge_channel';
-import { Communicator } from '../../utils/communicator';
+import { Communicator } from '../../utils/bridge';
 import { SessionBridge } from './session_bridge';
 
 let host: FakeBridgeChannel;

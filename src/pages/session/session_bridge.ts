@@ -1,5 +1,5 @@
 import type { HostMap } from '../../platform/host_link';
-import { Communicator, JsType, Message } from '../../utils/communicator';
+import { Communicator, JsType, Message } from '../../utils/bridge';
 
 /** What the module asks of the host's session service. */
 export type SessionActionType =

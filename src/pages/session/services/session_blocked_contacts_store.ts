@@ -1,5 +1,5 @@
 import { textForm } from '../../../models/json_read';
-import { Communicator, JsType, Message } from '../../../utils/communicator';
+import { Communicator, JsType, Message } from '../../../utils/bridge';
 import type { SessionRef } from '../session_bridge';
 import { SessionPresenter } from '../session_presenter';
 import { sessionStoreKey } from './session_store_key';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppData, setAppData } from '../../../app_data';
+import { AppData, setAppData } from '../../../app_core/app_data';
 import type { HostValue } from '../../../platform/host_link';
 import { FakeBridgeChannel } from '../../../test_support/fake_bridge_channel';
-import { Communicator } from '../../../utils/communicator';
+import { Communicator } from '../../../utils/bridge';
 import { SessionBlockedContactsStore } from './session_blocked_contacts_store';
 import { SessionPinnedContactsStore } from './session_pinned_contacts_store';
 

@@ -1,6 +1,6 @@
 import { isJsonMap } from '../../../models/json_read';
 import { safeToInt } from '../../../utils/common_utils';
-import { Communicator, JsType, Message } from '../../../utils/communicator';
+import { Communicator, JsType, Message } from '../../../utils/bridge';
 import { sessionStoreKey } from './session_store_key';
 
 const PREFIX = 'session_pinned_contacts.';

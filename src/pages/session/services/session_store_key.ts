@@ -1,4 +1,4 @@
-import { getAppData } from '../../../app_data';
+import { getAppData } from '../../../app_core/app_data';
 
 /** The storage key of a per-user store: the prefix and the current user id, or the bare prefix. */
 export function sessionStoreKey(prefix: string): string {
