@@ -36,6 +36,7 @@ export class BridgeHost {
   readonly storage = new Map<string, string>();
   private readonly _requests: BridgeRequest[] = [];
   private readonly _overrides = new Map<string, ReplyOverride[]>();
+  private readonly _services = new Map<string, (data: HostMap) => HostValue>();
   private _seq = 0;
 
   constructor(
@@ -54,6 +55,11 @@ export class BridgeHost {
     const list = options.once ? (this._overrides.get(type) ?? []) : [];
     list.push({ value, once: options.once ?? false, never: options.never ?? false });
     this._overrides.set(type, list);
+  }
+
+  /** Hands the requests of one type to a service of the host; a reply set for the type still wins. */
+  serve(type: string, service: (data: HostMap) => HostValue): void {
+    this._services.set(type, service);
   }
 
   clearReply(type: string): void {
@@ -86,6 +92,8 @@ export class BridgeHost {
       if (override.never) return new Promise<HostValue>(() => {});
       return override.value;
     }
+    const service = this._services.get(type);
+    if (service) return service(data);
     return this._default(type, data);
   }
 

@@ -7,6 +7,7 @@ import { buildPanel } from './panel';
 import { defaultProfile, type HostProfile } from './profile';
 import { TrafficLog, type TrafficEntry } from './traffic_log';
 import { SharedPictures } from './shared_pictures';
+import { attachSessions } from './sessions';
 
 function element<T extends HTMLElement>(id: string): T {
   const found = document.getElementById(id);
@@ -82,6 +83,13 @@ frame.addEventListener('load', () => {
 
 applyProfile();
 buildPanel(element('panel'), { profile, bridge, container, onProfileChange: applyProfile });
+const sessions = attachSessions({
+  bridge,
+  currentUser: () => profile.user.tavikId,
+  openPage: (name) => void native.open(name, {}),
+  panel: element('panel'),
+  origin: location.origin,
+});
 
 /** What browser tests reach through `window.host`. */
 const host = {
@@ -102,6 +110,7 @@ const host = {
   lifecycle: (event: LifecycleEvent) => container.lifecycle(event),
   nativeTop: () => native.top,
   closeNative: (result?: HostValue) => native.closeTop(result ?? null),
+  sessions,
 };
 
 declare global {
