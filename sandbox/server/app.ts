@@ -1,7 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Controls } from './controls';
 import { answerPreflight, applyCors } from './cors';
 import { families } from './families';
@@ -94,12 +94,18 @@ function send(response: ServerResponse, answer: SandboxResponse): void {
   }
 }
 
-function serveStatic(distDir: string, path: string, response: ServerResponse): boolean {
-  const relative = path === '/' ? '/sandbox/host/index.html' : path;
+/** The file under `distDir` that `relative` names; undefined for a name that leads out of it. */
+export function staticFilePath(distDir: string, relative: string): string | undefined {
   const root = resolve(distDir);
   const file = normalize(join(root, relative));
-  if (!file.startsWith(root)) return false;
-  if (!existsSync(file) || !statSync(file).isFile()) return false;
+  // With the separator, so that a sibling whose name starts like the root ("dist_old") stays out.
+  return file.startsWith(root + sep) ? file : undefined;
+}
+
+function serveStatic(distDir: string, path: string, response: ServerResponse): boolean {
+  const relative = path === '/' ? '/sandbox/host/index.html' : path;
+  const file = staticFilePath(distDir, relative);
+  if (!file || !existsSync(file) || !statSync(file).isFile()) return false;
   response.writeHead(200, {
     'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': relative.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',

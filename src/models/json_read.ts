@@ -4,6 +4,8 @@
 // another JSON type throws a TypeError that names the key, so a record is never returned half filled. A list
 // fails as a whole when one of its elements fails.
 
+import { isPlainMap } from '../platform/host_link/codec';
+
 /** A decoded JSON object: text keys, any values. */
 export type JsonMap = Record<string, unknown>;
 
@@ -12,9 +14,7 @@ export type JsonReader<T> = (json: JsonMap) => T;
 
 /** True for a plain JSON object (not null, not a list, not a byte array or other class instance). */
 export function isJsonMap(value: unknown): value is JsonMap {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
+  return isPlainMap(value);
 }
 
 /** The JSON kind of a value, for error messages. */
@@ -106,7 +106,11 @@ export function readOptionalBool(json: JsonMap, key: string): boolean | undefine
 
 // ---- converting -----------------------------------------------------------------------------------------
 
-/** Any JSON value as text: a text as it is, a number as its decimal form, a list or map as its JSON text. */
+/**
+ * The module's one form of "a value as text", for route parameters, record fields and event types: a
+ * text as it is; a number, boolean or BigInt in its decimal form ("12", "true"); null as "null"; a list
+ * or map as its JSON text; anything JSON cannot write (undefined, a function) as `String(value)`.
+ */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')

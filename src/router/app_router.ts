@@ -1,7 +1,6 @@
 // The navigation operations. This file never imports the route table: pages import it, and the table
 // imports the pages. The table is handed in at start-up instead.
 import { currentMainTabIndex } from '../app_core/main_tab_controller';
-import { textForm } from '../models/json_read';
 import type { RouteState } from '../models/route_state';
 import {
   routePath,
@@ -12,7 +11,6 @@ import {
 } from '../platform/page_container';
 import { showLog } from '../utils/log';
 import type { RouteConfig } from './route_config';
-import { parseIntText } from './route_params';
 
 /** What navigation needs of the page container. */
 export interface PageNavigator {
@@ -129,12 +127,6 @@ export class AppRouter {
 
   static getRouteEnpIdKey(path: string): string | undefined {
     return AppRouter._routes.get(path)?.enpIdKey;
-  }
-
-  /** An integer unchanged; any other value read as decimal text (null as ""), undefined when it is none. */
-  static _asInt(value: unknown): number | undefined {
-    if (typeof value === 'number' && Number.isInteger(value)) return value;
-    return parseIntText(value === null || value === undefined ? '' : textForm(value));
   }
 
   static resetForTest(

@@ -2,12 +2,14 @@ import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRouteState, type RouteState } from '../models/route_state';
+import { routePath } from '../platform/page_container';
 import { SearchItemClickAction } from '../pages/search/models/search_item_click_action';
 import { SearchPageTab } from '../pages/search/models/search_page_tab';
 import { AppRouter } from './app_router';
 import { buildAppRoutes } from './app_routes';
 import { RouteConfig } from './route_config';
 import { mergeRouteParams, routeFactory } from './route_factory';
+import { readOptionalIntParam } from './route_params';
 import { UnknownPage } from './unknown_page';
 
 const logLines = vi.hoisted(() => [] as string[]);
@@ -23,7 +25,7 @@ beforeEach(() => {
 
 /** The page a name builds, as the page's own name and the props it gets. */
 function built(name: string, args?: unknown): { page: string; props: Record<string, unknown> } {
-  const path = name.split('?')[0]!;
+  const path = routePath(name);
   const config = AppRouter._routes.get(path);
   if (!config) throw new Error(`no route ${path}`);
   const element = config.pageBuilder(mergeRouteParams(name, args)) as ReactElement<Record<string, unknown>>;
@@ -163,6 +165,8 @@ describe('routeFactory', () => {
     { name: '/app/mine', args: undefined },
     { name: '/app/mine', args: { openNative: null } },
     { name: '/app/mine', args: ['openNative'] },
+    { name: '/app/mine#x', args: undefined },
+    { name: '/app/mine#x?openNative=1', args: undefined },
   ])('builds the module page for $name with $args', ({ name, args }) => {
     expect(routeFactory({ name, arguments: args }, 'page_1')).toBeDefined();
   });
@@ -225,7 +229,7 @@ describe('AppRouter lookups', () => {
     { value: true, result: undefined },
     { value: 4.5, result: undefined },
     { value: '99999999999999999999', result: undefined },
-  ])('_asInt($value) is $result', ({ value, result }) => {
-    expect(AppRouter._asInt(value)).toBe(result);
+  ])('readOptionalIntParam reads $value as $result', ({ value, result }) => {
+    expect(readOptionalIntParam({ id: value }, 'id')).toBe(result);
   });
 });

@@ -3,7 +3,6 @@ import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { RouteParams } from '../models/route_state';
 import { SearchItemClickAction } from '../pages/search/models/search_item_click_action';
 import { SearchPageTab } from '../pages/search/models/search_page_tab';
-import { AppRouter } from './app_router';
 import { RouteConfig } from './route_config';
 import {
   readAnyAsTextParam,
@@ -296,11 +295,14 @@ export function buildAppRoutes(): ReadonlyMap<string, RouteConfig> {
     ['/app/recommend-speaker', built((p) => <RecommendSpeakerPage mode={readAnyAsTextParam(p, 'mode')} />)],
     [
       '/app/my-subscribe-column',
-      built((p) => <MySubscribeColumnPage courseId={AppRouter._asInt(p.courseId)} />, 'courseId'),
+      built((p) => <MySubscribeColumnPage courseId={readOptionalIntParam(p, 'courseId')} />, 'courseId'),
     ],
     [
       '/app/my-subscribe-speaker',
-      built((p) => <MySubscribeSpeakerPage lecturerId={AppRouter._asInt(p.lecturerId)} />, 'lecturerId'),
+      built(
+        (p) => <MySubscribeSpeakerPage lecturerId={readOptionalIntParam(p, 'lecturerId')} />,
+        'lecturerId',
+      ),
     ],
   ]);
 }

@@ -1,14 +1,9 @@
 import { RouteState, RouteStateContext, type RouteParams } from '../models/route_state';
+import { isPlainMap } from '../platform/host_link';
 import { routePath, type ModulePageRoute, type RouteSettings } from '../platform/page_container';
 import { showLog } from '../utils/log';
 import { RouteParamExt } from '../utils/route';
 import { AppRouter, jsonText } from './app_router';
-
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
 
 /**
  * The parameters a page is built from: the query of its name, then its map arguments, an argument

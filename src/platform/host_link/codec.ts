@@ -18,7 +18,12 @@ export class HostValueError extends TypeError {
   }
 }
 
-function isPlainObject(value: object): boolean {
+/**
+ * True for a plain map: an object made by a literal, `JSON.parse` or `Object.create(null)`, and not a
+ * list, a byte array or any other class instance. The one such check of the module.
+ */
+export function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
   const proto = Object.getPrototypeOf(value) as unknown;
   return proto === Object.prototype || proto === null;
 }
@@ -54,7 +59,7 @@ function check(value: unknown, path: string, seen: Set<object>): void {
   seen.add(value);
   if (Array.isArray(value)) {
     value.forEach((item, index) => check(item, `${path}[${index}]`, seen));
-  } else if (isPlainObject(value)) {
+  } else if (isPlainMap(value)) {
     for (const [key, item] of Object.entries(value)) check(item, `${path}.${key}`, seen);
   } else {
     throw new HostValueError(path, value.constructor?.name ?? 'an object');

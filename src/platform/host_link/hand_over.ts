@@ -17,13 +17,14 @@ function isHandOver(data: unknown): boolean {
 }
 
 /**
- * Waits for the host's hand-over of the link's port. Only a message from the parent window (the
- * embedding page) or with no source at all (a native web message) counts, and only the first one:
- * whoever else posts to the window can never reach the bridge. Returns the removal.
+ * Waits for the host's hand-over of the link's port. Only a message the browser itself delivered
+ * (`isTrusted`) from the parent window (the embedding page) or with no source at all (a native web
+ * message) counts, and only the first one: whoever else posts to the window, or a script of the page
+ * that dispatches a made-up event, can never reach the bridge. Returns the removal.
  */
 export function listenForHandOver(win: HandOverWindow, link: HostLink): () => void {
   const onMessage = (event: MessageEvent) => {
-    if (!isHandOver(event.data)) return;
+    if (!event.isTrusted || !isHandOver(event.data)) return;
     const fromParent = event.source !== null && event.source === win.parent && win.parent !== win;
     if (!fromParent && event.source !== null) return;
     const port = event.ports[0] as HostPort | undefined;

@@ -109,7 +109,7 @@ describe('HostLink serving', () => {
   });
 
   it('keeps requests that arrive before a handler until one is installed', async () => {
-    const link = new HostLink();
+    const link = new HostLink({ channels: ['late'] });
     const host = fakePort();
     link.attach(host.port);
     host.send({ kind: 'request', id: 1, channel: 'late', body: 'early' });
@@ -118,6 +118,18 @@ describe('HostLink serving', () => {
     link.channel('late').serve((body) => `got ${body as string}`);
     await flush();
     expect(host.posted).toEqual([{ kind: 'reply', id: 1, body: 'got early' }]);
+  });
+
+  it('fails a request on a channel it does not know at once', async () => {
+    const link = new HostLink({ channels: ['bridge'] });
+    const host = fakePort();
+    link.attach(host.port);
+    link.channel('asked');
+    host.send({ kind: 'request', id: 1, channel: 'nobody', body: 'x' });
+    host.send({ kind: 'request', id: 2, channel: 'bridge', body: 'x' });
+    host.send({ kind: 'request', id: 3, channel: 'asked', body: 'x' });
+    await flush();
+    expect(host.posted).toEqual([{ kind: 'failure', id: 1, message: 'unknown channel nobody' }]);
   });
 
   it('ignores malformed envelopes and replies to unknown ids', async () => {
@@ -141,8 +153,8 @@ describe('listenForHandOver', () => {
       addEventListener: (_t: 'message', l: (event: MessageEvent) => void) => listeners.add(l),
       removeEventListener: (_t: 'message', l: (event: MessageEvent) => void) => listeners.delete(l),
     };
-    const post = (data: unknown, source: unknown, port: HostPort) =>
-      [...listeners].forEach((l) => l({ data, source, ports: [port] } as unknown as MessageEvent));
+    const post = (data: unknown, source: unknown, port: HostPort, isTrusted = true) =>
+      [...listeners].forEach((l) => l({ data, source, ports: [port], isTrusted } as unknown as MessageEvent));
     return { win, parent, post, listeners };
   }
   const handOver = { type: 'tavik_host_link', version: 1 };
@@ -161,6 +173,17 @@ describe('listenForHandOver', () => {
     listenForHandOver(win, link);
     post(handOver, null, fakePort().port);
     expect(link.connected).toBe(true);
+  });
+
+  it.each([
+    ['without a source', null],
+    ['naming the parent', 'parent'],
+  ])('ignores a hand-over that a script of the page dispatched %s', (_name, source) => {
+    const { win, parent, post } = fakeWindow();
+    const link = new HostLink();
+    listenForHandOver(win, link);
+    post(handOver, source === 'parent' ? parent : null, fakePort().port, false);
+    expect(link.connected).toBe(false);
   });
 
   it('ignores a hand-over from a foreign frame, and any after the first', () => {

@@ -56,6 +56,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * The module's end of the one port that carries everything between host and module. Messages the
  * module sends before the port arrives are queued and go out, in order, once it does.
  */
+export interface HostLinkOptions {
+  /**
+   * The channels the module serves, known before their handlers are installed. A request of the host on
+   * any other channel (nor one asked for with `channel`) fails at once instead of waiting for ever.
+   */
+  channels?: readonly string[];
+}
+
 export class HostLink {
   private _port: HostPort | undefined;
   private readonly _outbox: unknown[] = [];
@@ -64,6 +72,11 @@ export class HostLink {
   private readonly _handlers = new Map<string, RequestHandler>();
   private readonly _waiting = new Map<string, RequestEnvelope[]>();
   private readonly _connectListeners = new Set<() => void>();
+  private readonly _known: Set<string>;
+
+  constructor(options: HostLinkOptions = {}) {
+    this._known = new Set(options.channels);
+  }
 
   get connected(): boolean {
     return this._port !== undefined;
@@ -94,6 +107,7 @@ export class HostLink {
   }
 
   channel(name: string): HostChannel {
+    this._known.add(name);
     return {
       request: (body) => this._request(name, body),
       serve: (handler) => this._serve(name, handler),
@@ -183,6 +197,8 @@ export class HostLink {
     const handler = this._handlers.get(envelope.channel);
     if (handler) {
       this._answer(envelope, handler);
+    } else if (!this._known.has(envelope.channel)) {
+      this._send({ kind: 'failure', id, message: `unknown channel ${envelope.channel}` });
     } else {
       const queue = this._waiting.get(envelope.channel) ?? [];
       queue.push(envelope);

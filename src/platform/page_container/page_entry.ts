@@ -3,10 +3,13 @@ import type { ContainerRoute, ModulePageRoute } from './types';
 
 export type PageArguments = Record<string, unknown>;
 
-/** The path of a route name: everything before the first "?". */
+/**
+ * The path of a route name: everything before its query ("?") or its fragment ("#"), whichever comes
+ * first. The one reading of a name's path, for the route table, the stack and the records alike.
+ */
 export function routePath(name: string): string {
-  const query = name.indexOf('?');
-  return query < 0 ? name : name.slice(0, query);
+  const end = name.search(/[?#]/);
+  return end < 0 ? name : name.slice(0, end);
 }
 
 /** One module page on the stack. */

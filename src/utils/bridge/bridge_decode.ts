@@ -1,3 +1,4 @@
+import { textForm } from '../../models/json_read';
 import type { HostMap, HostValue } from '../../platform/host_link';
 
 /** An event from the host, as the handlers of its type get it. */
@@ -16,9 +17,7 @@ function isMap(value: unknown): value is HostMap {
 }
 
 function asText(value: HostValue): string {
-  if (typeof value === 'string') return value;
-  if (value instanceof Uint8Array) return `[${value.length} bytes]`;
-  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+  return value instanceof Uint8Array ? `[${value.length} bytes]` : textForm(value);
 }
 
 /**

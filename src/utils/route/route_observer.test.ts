@@ -1,3 +1,5 @@
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ContainerRoute } from '../../platform/page_container';
 import { getRouteName, TavikRouteObserver } from './route_observer';
@@ -19,7 +21,32 @@ beforeEach(() => {
   observer = TavikRouteObserver.instance;
 });
 
+/** A full collection of the heap: the engine's own, reached without a command-line flag. */
+function collectGarbage(): void {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+}
+
+/** Opens and closes `count` pages over A; hands back weak references to them. */
+function openAndClose(count: number): WeakRef<ContainerRoute>[] {
+  return Array.from({ length: count }, (_, i) => {
+    const route = page(`/detail?id=${i}`);
+    observer.didPush(route, A);
+    observer.didPop(route, A);
+    return new WeakRef(route);
+  });
+}
+
 describe('TavikRouteObserver', () => {
+  it('lets go of closed pages: only the last one stays, as where the page below came back from', async () => {
+    observer.didPush(A, undefined);
+    const closed = openAndClose(1000);
+    // Weak references are cleared only after the task that made them.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    collectGarbage();
+    expect(closed.filter((ref) => ref.deref() !== undefined)).toEqual([closed[999]]);
+  });
+
   it('push A, push B, pop B: the stack holds A, which came back from B', () => {
     observer.didPush(A, undefined);
     observer.didPush(B, A);

@@ -20,8 +20,8 @@ export class TavikRouteObserver implements NavigationObserver {
     return (TavikRouteObserver._instance ??= new TavikRouteObserver());
   }
 
-  // Never pruned: it holds the routes of one process, and pages are few.
-  private readonly _previousRoutes = new Map<ContainerRoute, ContainerRoute | undefined>();
+  // Keyed weakly: a route that has left the stack and every record is dropped with it.
+  private readonly _previousRoutes = new WeakMap<ContainerRoute, ContainerRoute | undefined>();
   private readonly _changeCount = new ValueNotifier(0);
   private readonly _routeStack: ContainerRoute[] = [];
 

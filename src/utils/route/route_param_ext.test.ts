@@ -7,6 +7,7 @@ describe('RouteParamExt.getRouteParams', () => {
     { name: '/app/search?tabIndex=2&tabs=ARTICLE,VIDEO', params: { tabIndex: '2', tabs: 'ARTICLE,VIDEO' } },
     { name: '/a?q=%E7%9A%AE%E8%82%A4+%E7%A7%91&x=%26', params: { q: '皮肤 科', x: '&' } },
     { name: '/a?flag&=lost&k=1&k=2#frag', params: { flag: '', k: '2' } },
+    { name: '/a#frag?k=1', params: {} },
     { name: '/a?bad=%E7%9A%zz&ok=1', params: { bad: '%E7%9A%zz', ok: '1' } },
     { name: '/a?__proto__=x', params: { ['__proto__']: 'x' } },
   ])('reads $name', ({ name, params }) => {

@@ -1,4 +1,5 @@
 import { textForm } from '../../models/json_read';
+import { routePath } from '../../platform/page_container';
 
 interface SplitName {
   /** Scheme, host and path: everything before the query. */
@@ -11,9 +12,9 @@ function split(name: string): SplitName {
   const hash = name.indexOf('#');
   const beforeFragment = hash < 0 ? name : name.slice(0, hash);
   const fragment = hash < 0 ? undefined : name.slice(hash + 1);
-  const mark = beforeFragment.indexOf('?');
-  if (mark < 0) return { base: beforeFragment, query: undefined, fragment };
-  return { base: beforeFragment.slice(0, mark), query: beforeFragment.slice(mark + 1), fragment };
+  const base = routePath(name);
+  const query = base.length < beforeFragment.length ? beforeFragment.slice(base.length + 1) : undefined;
+  return { base, query, fragment };
 }
 
 /**

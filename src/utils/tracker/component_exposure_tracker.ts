@@ -1,5 +1,6 @@
 import type { RouteState } from '../../models/route_state';
 import type { PageObserver } from '../../platform/page_container/types';
+import { routePath } from '../../platform/page_container';
 import { generateUuid } from '../uuid';
 import { AliyunLogHelper } from '../cloud_log_uploader';
 import { ClickTracker, type ClickTrackRecord } from './click_tracker';
@@ -146,11 +147,7 @@ export class ComponentExposureTracker implements PageObserver {
     const endTime = this._deps.now();
     const duration = Math.trunc(endTime - startTime);
     if (duration <= MIN_EXPOSURE_MS) return;
-    const query = routeName.indexOf('?');
-    const fields = new ComponentExposureFields(
-      EventsType.EXPOSURE,
-      query < 0 ? routeName : routeName.slice(0, query),
-    );
+    const fields = new ComponentExposureFields(EventsType.EXPOSURE, routePath(routeName));
     fields.setExtraField(1, 'exposure_type', record.type.value);
     fields.setExtraField(2, 'exposure_position', record.position.value);
     fields.setExtraField(3, 'start_time', formatRecordTime(startTime));

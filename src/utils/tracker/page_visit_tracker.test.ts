@@ -196,13 +196,14 @@ describe('PageVisitTracker', () => {
     expect(lines[1]).toBe('PageVisitTrackerDebug 页面[/home] 访问结束 停留时长: 600毫秒');
   });
 
-  it('cuts the query off the route name for "router_url"', () => {
-    const routeState = new RouteState('/app/search?keyword=a');
+  it.each([
+    { name: '/app/search?keyword=a', path: '/app/search' },
+    { name: '/app/mine#x', path: '/app/mine' },
+    { name: '/app/mine#x?y=1', path: '/app/mine' },
+  ])('cuts the query and fragment off $name for "router_url"', ({ name, path }) => {
+    const routeState = new RouteState(name);
     routeState.setVisitActive(true);
     new PageVisitTracker().startPageVisit(routeState);
-    expect(sent[0]!.toMap()).toMatchObject({
-      page_class: '/app/search?keyword=a',
-      extra3_value: '/app/search',
-    });
+    expect(sent[0]!.toMap()).toMatchObject({ page_class: name, extra3_value: path });
   });
 });

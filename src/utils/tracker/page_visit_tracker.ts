@@ -1,5 +1,6 @@
 import { textForm } from '../../models/json_read';
 import type { RouteState } from '../../models/route_state';
+import { routePath } from '../../platform/page_container';
 import { AliyunLogHelper } from '../cloud_log_uploader';
 import { showLog } from '../log';
 import { TavikRouteObserver } from '../route';
@@ -52,10 +53,9 @@ function setParam(params: RouteState['pageParams'], key: string): string | undef
   return text === '' ? undefined : text;
 }
 
-/** Slot 3, "router_url": the route name up to its first "?". */
+/** Slot 3, "router_url": the route name's path. */
 export function _addRouteUrl(routeName: string, record: VisitTrackerExtraModel): void {
-  const query = routeName.indexOf('?');
-  record.setExtraField(3, 'router_url', query < 0 ? routeName : routeName.slice(0, query));
+  record.setExtraField(3, 'router_url', routePath(routeName));
 }
 
 /** Slots 4 "from", 6 "id", 3 "router_url" and 8 "from_child" of a visit record, when they are known. */
