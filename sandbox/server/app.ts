@@ -21,6 +21,9 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** The module's page in the build. */
+const MODULE_PAGE = '/index.html';
+
 export interface SandboxServerOptions {
   port?: number;
   host?: string;
@@ -109,6 +112,9 @@ function serveStatic(distDir: string, path: string, response: ServerResponse): b
   response.writeHead(200, {
     'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': relative.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+    // The module takes its host's hand-over from the page that frames it, so only a page of its own
+    // origin (the sandbox host; natively there is none) may frame it.
+    ...(relative === MODULE_PAGE ? { 'Content-Security-Policy': "frame-ancestors 'self'" } : {}),
   });
   createReadStream(file).pipe(response);
   return true;
@@ -162,6 +168,10 @@ export async function startSandboxServer(options: SandboxServerOptions = {}): Pr
     if (control?.delayMs) await new Promise((done) => setTimeout(done, control.delayMs));
     if (control?.unauthorized) {
       send(response, { status: 401, json: { message: 'token expired' } });
+      return;
+    }
+    if (control?.redirectTo !== undefined) {
+      send(response, { status: 302, headers: { Location: control.redirectTo }, empty: true });
       return;
     }
     if (control?.status !== undefined) {

@@ -11,6 +11,8 @@ export interface ControlRule {
   body?: unknown;
   /** "once": the next request gets 401; "always": every request does. */
   unauthorized?: 'once' | 'always';
+  /** Answer "302 Found" with this address in "Location" instead of the endpoint. */
+  redirectTo?: string;
   /** Streamed answers stop after this many bytes, as if the connection broke. */
   cutAfterBytes?: number;
   /** Only this many more requests are affected; then the rule is gone. */

@@ -66,18 +66,15 @@ describe('ApiClient domain wait', () => {
     expect(transport.requests).toHaveLength(0);
   });
 
-  it('keeps using a cached domain for 300 s after the record changes', async () => {
+  it('takes a domain that the record switches to at the next request, with the new token', async () => {
     vi.useFakeTimers();
     await client().get('/a');
-    signIn({ baseApiDomain: 'https://api2.tavik.test' });
-    await vi.advanceTimersByTimeAsync(299_000);
-    await client().get('/b');
+    signIn({ baseApiDomain: 'https://api2.tavik.test', token: 'token-new', tavikId: '10002' });
     await vi.advanceTimersByTimeAsync(1_000);
-    await client().get('/c');
-    expect(transport.requests.map((request) => request.url)).toEqual([
-      `${DOMAIN}/a`,
-      `${DOMAIN}/b`,
-      'https://api2.tavik.test/c',
+    await client().get('/b');
+    expect(transport.requests.map((request) => [request.url, request.headers.Authorization])).toEqual([
+      [`${DOMAIN}/a`, 'token-old'],
+      ['https://api2.tavik.test/b', 'token-new'],
     ]);
   });
 });

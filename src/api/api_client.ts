@@ -8,6 +8,7 @@ import { ApiInterceptor } from './api_interceptor';
 import { DomainCache } from './domain_cache';
 import { FetchTransport } from './fetch_transport';
 import {
+  ABORTED_MESSAGE,
   HttpClient,
   HttpFailure,
   requestUrl,
@@ -30,6 +31,8 @@ export interface GetOptions {
   responseType?: ResponseType;
   /** Send the "apiVersion" header; true unless given. */
   withApiVersion?: boolean;
+  /** Aborting it fails the request with an `ApiException` "Request aborted". */
+  signal?: AbortSignal;
 }
 
 export interface PostOptions {
@@ -40,6 +43,7 @@ export interface PostOptions {
   /** Answer a 401 with a token refresh and one retry; true unless given. */
   retryOnAuthFailure?: boolean;
   withApiVersion?: boolean;
+  signal?: AbortSignal;
 }
 
 /** Time as the domain wait sees it; tests pass a fake. */
@@ -77,6 +81,13 @@ function isEmptyBody(data: unknown): boolean {
   if (data === undefined || data === null || data === '') return true;
   if (Array.isArray(data)) return data.length === 0;
   return isJsonMap(data) && Object.keys(data).length === 0;
+}
+
+function abortedException(method: HttpMethod, url: string | undefined): ApiException {
+  return new ApiException({
+    requestOptions: url === undefined ? undefined : { method, url },
+    message: ABORTED_MESSAGE,
+  });
 }
 
 function toApiException(failure: HttpFailure): ApiException {
@@ -121,7 +132,7 @@ export class ApiClient {
     this._http.interceptors.push(
       new ApiInterceptor({
         current: () => this._getDomain(),
-        wait: () => this._waitForDomainInitialization(),
+        wait: (signal) => this._waitForDomainInitialization(signal),
       }),
     );
   }
@@ -132,8 +143,9 @@ export class ApiClient {
       queryParameters: options.queryParameters,
       responseType: options.responseType,
       extra: { withApiVersion: options.withApiVersion ?? true },
+      signal: options.signal,
     });
-    return this._handleRequest(call, true);
+    return this._handleRequest(call, true, options.signal);
   }
 
   post(path: string, options: PostOptions = {}): Promise<unknown> {
@@ -142,19 +154,25 @@ export class ApiClient {
       headers: options.headers,
       responseType: options.responseType,
       extra: { withApiVersion: options.withApiVersion ?? true },
+      signal: options.signal,
     });
-    return this._handleRequest(call, options.retryOnAuthFailure ?? true);
+    return this._handleRequest(call, options.retryOnAuthFailure ?? true, options.signal);
   }
 
-  put(path: string, options: { data?: unknown } = {}): Promise<unknown> {
-    return this._handleRequest(this._call('PUT', path, { data: options.data }), true);
+  put(path: string, options: { data?: unknown; signal?: AbortSignal } = {}): Promise<unknown> {
+    const call = this._call('PUT', path, { data: options.data, signal: options.signal });
+    return this._handleRequest(call, true, options.signal);
   }
 
-  delete(path: string, options: { queryParameters?: Record<string, unknown> } = {}): Promise<unknown> {
-    return this._handleRequest(
-      this._call('DELETE', path, { queryParameters: options.queryParameters }),
-      true,
-    );
+  delete(
+    path: string,
+    options: { queryParameters?: Record<string, unknown>; signal?: AbortSignal } = {},
+  ): Promise<unknown> {
+    const call = this._call('DELETE', path, {
+      queryParameters: options.queryParameters,
+      signal: options.signal,
+    });
+    return this._handleRequest(call, true, options.signal);
   }
 
   /**
@@ -199,16 +217,20 @@ export class ApiClient {
 
   private _getDomain(): string | undefined {
     const now = this._clock.now();
-    const cached = DomainCache.getCachedDomain(now);
-    if (cached !== undefined) return cached;
     const domain = getAppData()?.baseApiDomain;
+    const cached = DomainCache.getCachedDomain(now);
+    // The cache was filled from the user record, so a different domain there means the host has switched
+    // it (with the user, in one refresh): the new token must not go to the old domain.
+    if (cached !== undefined && cached === domain) return cached;
+    if (cached !== undefined) DomainCache.clear();
     if (!usableDomain(domain)) return undefined;
     DomainCache.cacheDomain(domain, now);
     return domain;
   }
 
-  private async _waitForDomainInitialization(): Promise<string> {
+  private async _waitForDomainInitialization(signal?: AbortSignal): Promise<string> {
     for (let attempt = 1; ; attempt++) {
+      if (signal?.aborted) throw new ApiException({ message: ABORTED_MESSAGE });
       const domain = this._getDomain();
       if (domain !== undefined) return domain;
       if (attempt >= DOMAIN_TRIES) throw new ApiException({ message: '域名初始化超时' });
@@ -216,24 +238,35 @@ export class ApiClient {
     }
   }
 
-  private async _handleRequest(call: () => Promise<HttpResult>, retryOn401: boolean): Promise<unknown> {
+  private async _handleRequest(
+    call: () => Promise<HttpResult>,
+    retryOn401: boolean,
+    signal: AbortSignal | undefined,
+  ): Promise<unknown> {
     let result: HttpResult;
     try {
       result = await call();
     } catch (error) {
       if (!(error instanceof HttpFailure)) throw error;
-      if (error.response?.statusCode === 401) {
-        if (retryOn401) return this._handle401Error(call);
+      if (error.kind !== 'cancel' && error.response?.statusCode === 401) {
+        if (retryOn401) return this._handle401Error(call, signal);
         await this._triggerReLogin();
       }
       throw toApiException(error);
+    }
+    // An answer that arrives after the caller gave up is dropped unlogged: the caller has moved on.
+    if (signal?.aborted) {
+      throw abortedException(result.requestOptions.method, requestUrl(result.requestOptions));
     }
     return this._handleResponse(result);
   }
 
   // Each request that meets a 401 refreshes by itself; the others are not held back.
-  private async _handle401Error(call: () => Promise<HttpResult>): Promise<unknown> {
-    if (await this._refreshToken()) return this._handleRequest(call, false);
+  private async _handle401Error(
+    call: () => Promise<HttpResult>,
+    signal: AbortSignal | undefined,
+  ): Promise<unknown> {
+    if (await this._refreshToken()) return this._handleRequest(call, false, signal);
     await this._triggerReLogin();
     throw new Error('Authentication failed, please login again');
   }

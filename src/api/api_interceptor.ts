@@ -16,8 +16,8 @@ import {
 export interface DomainSource {
   /** The API base domain when it is known now. */
   current(): string | undefined;
-  /** The API base domain once it is known; rejects when it never becomes known. */
-  wait(): Promise<string>;
+  /** The API base domain once it is known; rejects when it never becomes known or `signal` aborts. */
+  wait(signal?: AbortSignal): Promise<string>;
 }
 
 /** True when both URLs have the same scheme, host and port; false when either cannot be read. */
@@ -86,7 +86,7 @@ export class ApiInterceptor implements Interceptor {
 
   async onRequest(options: RequestOptions): Promise<RequestOptions> {
     // Even a request to a full URL waits: nothing leaves before the host has told us who we are.
-    const waited = await this._domain.wait();
+    const waited = await this._domain.wait(options.signal);
     const headers = { ...options.headers };
     const hasBody = options.data !== undefined && options.data !== null;
     if (hasBody && findHeader(headers, 'Content-Type') === undefined) {
@@ -103,7 +103,12 @@ export class ApiInterceptor implements Interceptor {
     const next: RequestOptions = { ...options, path, headers };
     const url = requestUrl(next);
     // Only the API's own origin gets the token and the device fields; a look-alike host gets nothing.
-    if (sameOrigin(url, domain)) setIdentityHeaders(headers, options.extra.withApiVersion !== false);
+    if (sameOrigin(url, domain)) {
+      setIdentityHeaders(headers, options.extra.withApiVersion !== false);
+      // A redirect would carry every header but "Authorization" to wherever it points, and the services
+      // never redirect, so such a request follows none.
+      next.redirect = 'manual';
+    }
     showLog(`ApiClient ${url} request data: ${bodyForLog(options.data)}`);
     return next;
   }

@@ -23,8 +23,13 @@ export class DomainCache {
     return age >= 0 && age < DomainCache.LIFETIME_MS ? domain : undefined;
   }
 
-  static resetForTest(): void {
+  /** Forgets the cached domain, so that the next request reads the user record. */
+  static clear(): void {
     DomainCache._domain = undefined;
     DomainCache._cachedAt = undefined;
+  }
+
+  static resetForTest(): void {
+    DomainCache.clear();
   }
 }

@@ -17,7 +17,13 @@ export function headerValueForFetch(value: string): string {
 function requestInit(request: HttpRequest): RequestInit {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(request.headers)) headers[name] = headerValueForFetch(value);
-  return { method: request.method, headers, body: request.body, signal: request.signal };
+  return {
+    method: request.method,
+    headers,
+    body: request.body,
+    signal: request.signal,
+    redirect: request.redirect ?? 'follow',
+  };
 }
 
 function headerMap(headers: Headers): Record<string, string> {
@@ -26,6 +32,13 @@ function headerMap(headers: Headers): Record<string, string> {
     map[name.toLowerCase()] = value;
   });
   return map;
+}
+
+// Under "manual" the browser neither follows a redirect nor lets the page see where it led: the response is
+// an empty one of the kind "opaqueredirect". Unlike "error", which fails as a lost connection would, that
+// lets the caller say what happened.
+function refused(response: Response): { redirectRefused?: true } {
+  return response.type === 'opaqueredirect' ? { redirectRefused: true } : {};
 }
 
 /** The browser's transport. Sets no time limit: a request waits as long as the platform lets it. */
@@ -41,6 +54,7 @@ export class FetchTransport implements HttpTransport {
       statusText: response.statusText,
       headers: headerMap(response.headers),
       body,
+      ...refused(response),
     };
   }
 
@@ -51,6 +65,7 @@ export class FetchTransport implements HttpTransport {
       statusText: response.statusText,
       headers: headerMap(response.headers),
       body: response.body,
+      ...refused(response),
     };
   }
 }

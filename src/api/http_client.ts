@@ -24,6 +24,8 @@ export interface RequestOptions {
   /** Entries for the hooks only; never sent. */
   extra: Record<string, unknown>;
   signal?: AbortSignal;
+  /** "manual" fails the request on a redirect instead of following it; "follow" when absent. */
+  redirect?: 'follow' | 'manual';
 }
 
 /** A response as the callers see it: the body decoded. */
@@ -40,7 +42,15 @@ export interface HttpResult extends HttpResponseInfo {
   requestOptions: RequestOptions;
 }
 
-export type HttpFailureKind = 'connection' | 'cancel' | 'badResponse' | 'badBody';
+export type HttpFailureKind = 'connection' | 'cancel' | 'redirect' | 'badResponse' | 'badBody';
+
+/** The message of a request that its caller aborted. */
+export const ABORTED_MESSAGE = 'Request aborted';
+
+/** The message of a request that met a redirect it must not follow. */
+export function redirectRefusedMessage(method: string, url: string): string {
+  return `Redirect refused: ${method} ${url} was answered with a redirect, which a request that carries the identity headers does not follow`;
+}
 
 /** A request that went out and failed: no response, a status outside 200 to 299, or a body that cannot be read. */
 export class HttpFailure extends Error {
@@ -119,6 +129,7 @@ export class HttpClient {
     for (const interceptor of this.interceptors) {
       if (interceptor.onRequest) options = await interceptor.onRequest(options);
     }
+    if (options.signal?.aborted) throw new HttpFailure(options, 'cancel', ABORTED_MESSAGE);
     let result: HttpResult;
     try {
       result = await this._dispatch(options);
@@ -147,16 +158,22 @@ export class HttpClient {
       headers: options.headers,
       body: encodeBody(options.data, options.headers),
       signal: options.signal,
+      ...(options.redirect ? { redirect: options.redirect } : {}),
     };
     const failed = (error: unknown): HttpFailure => {
-      const aborted = options.signal?.aborted === true;
+      if (options.signal?.aborted === true) {
+        return new HttpFailure(options, 'cancel', ABORTED_MESSAGE, undefined, { cause: error });
+      }
       const message = error instanceof Error ? error.message : String(error);
-      return new HttpFailure(options, aborted ? 'cancel' : 'connection', message, undefined, {
-        cause: error,
-      });
+      return new HttpFailure(options, 'connection', message, undefined, { cause: error });
     };
 
-    let head: { status: number; statusText: string; headers: Record<string, string> };
+    let head: {
+      status: number;
+      statusText: string;
+      headers: Record<string, string>;
+      redirectRefused?: boolean;
+    };
     let body: Blob = EMPTY;
     let stream: ReadableStream<Uint8Array> | null = null;
     try {
@@ -172,6 +189,9 @@ export class HttpClient {
       }
     } catch (error) {
       throw failed(error);
+    }
+    if (head.redirectRefused === true) {
+      throw new HttpFailure(options, 'redirect', redirectRefusedMessage(options.method, url));
     }
 
     const info = (data: unknown): HttpResponseInfo => ({

@@ -8,6 +8,8 @@ export interface HttpRequest {
   headers: Record<string, string>;
   body?: string;
   signal?: AbortSignal;
+  /** "manual": a redirect is not followed but answered as `redirectRefused`; "follow" when absent. */
+  redirect?: 'follow' | 'manual';
 }
 
 interface HttpResponseHead {
@@ -15,6 +17,8 @@ interface HttpResponseHead {
   statusText: string;
   /** Header names in lower case. */
   headers: Record<string, string>;
+  /** True when the server answered with a redirect that the request asked not to follow. */
+  redirectRefused?: boolean;
 }
 
 /**

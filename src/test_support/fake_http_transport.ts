@@ -11,6 +11,11 @@ export interface FakeReply {
   chunks?: (string | Uint8Array)[];
   /** No response at all: the request rejects with this, as fetch does when the connection fails. */
   failure?: Error;
+  /**
+   * A redirect there: a request under "manual" gets the browser's empty answer; any other is followed, as
+   * a browser does, with a second request (recorded too) answered by the next reply.
+   */
+  redirectTo?: string;
 }
 
 export const jsonReply = (value: unknown, status = 200): FakeReply => ({
@@ -54,12 +59,18 @@ export class FakeHttpTransport implements HttpTransport {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const reply = this._take(request);
+    if (reply.redirectTo !== undefined) {
+      return { status: 0, statusText: '', headers: {}, body: new Blob([]), redirectRefused: true };
+    }
     const pieces = reply.chunks ?? (reply.body === undefined ? [] : [reply.body]);
     return { ...this._head(reply), body: new Blob(pieces.map(bytesOf)) };
   }
 
   async stream(request: HttpRequest): Promise<HttpStreamResponse> {
     const reply = this._take(request);
+    if (reply.redirectTo !== undefined) {
+      return { status: 0, statusText: '', headers: {}, body: null, redirectRefused: true };
+    }
     const pieces = (reply.chunks ?? (reply.body === undefined ? [] : [reply.body])).map(bytesOf);
     const signal = request.signal;
     const body = new ReadableStream<Uint8Array>({
@@ -75,8 +86,13 @@ export class FakeHttpTransport implements HttpTransport {
 
   private _take(request: HttpRequest): FakeReply {
     this.requests.push(request);
+    if (request.signal?.aborted) throw new DOMException('signal is aborted without reason', 'AbortError');
     const reply = this._queue.shift() ?? this._fallback(request);
     if (reply.failure) throw reply.failure;
+    if (reply.redirectTo !== undefined && request.redirect !== 'manual') {
+      const { Authorization: _dropped, ...headers } = request.headers;
+      return this._take({ ...request, url: reply.redirectTo, headers });
+    }
     return reply;
   }
 
