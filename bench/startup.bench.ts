@@ -38,9 +38,9 @@ declare global {
   }
 }
 
-// Runs in every frame before its scripts; only the module's frame records.
+// Runs in every frame (the host page and the module) before its scripts. Task starts are kept on the
+// clock both frames share, so that the host page's own tasks can be told apart.
 function recordStart(): void {
-  if (window === window.top) return;
   const record: FrameRecord = { fcp: undefined, lcp: undefined, tasks: [], scripts: [] };
   window.__startRecord = record;
   new PerformanceObserver((list) => {
@@ -48,11 +48,26 @@ function recordStart(): void {
       if (entry.entryType === 'paint' && entry.name === 'first-contentful-paint')
         record.fcp = entry.startTime;
       if (entry.entryType === 'largest-contentful-paint') record.lcp = entry.startTime;
-      // The host page shares the thread; only tasks of this frame count.
-      if (entry.entryType === 'longtask' && entry.name === 'self')
-        record.tasks.push({ start: entry.startTime, duration: entry.duration, name: entry.name });
+      if (entry.entryType === 'longtask')
+        record.tasks.push({
+          start: performance.timeOrigin + entry.startTime,
+          duration: entry.duration,
+          name: entry.name,
+        });
     }
   }).observe({ entryTypes: ['paint', 'largest-contentful-paint', 'longtask'] });
+}
+
+/**
+ * The module's own long tasks. The host page shares the thread, and Chromium cannot always say whose
+ * a task was: one the host page reports as its own is the host's.
+ */
+function moduleTasks(module: FrameRecord, host: FrameRecord): FrameRecord['tasks'] {
+  const hostTasks = host.tasks.filter((task) => task.name === 'self');
+  return module.tasks.filter(
+    (task) =>
+      task.name === 'self' && !hostTasks.some((hostTask) => Math.abs(hostTask.start - task.start) < 2),
+  );
 }
 
 if (!existsSync('dist/.vite/manifest.json'))
@@ -75,6 +90,7 @@ async function oneStart(browser: Browser): Promise<StartFigures> {
   await page.waitForTimeout(QUIET_AFTER_PAINT_MS);
   const moduleFrame = page.frames().find((each) => each !== page.mainFrame());
   if (!moduleFrame) throw new Error('the module frame is missing');
+  const hostRecord = await page.mainFrame().evaluate(() => window.__startRecord!);
   const record = await moduleFrame.evaluate(() => {
     const kept = window.__startRecord!;
     kept.scripts = performance
@@ -92,11 +108,12 @@ async function oneStart(browser: Browser): Promise<StartFigures> {
   const jsBeforePaint = record.scripts
     .filter((script) => script.end <= firstPaint)
     .reduce((total, script) => total + (gzippedByFile.get(script.name.replace(/^\//, '')) ?? 0), 0);
-  const long = record.tasks.filter((task) => task.duration > LONG_TASK_MS);
+  const tasks = moduleTasks(record, hostRecord);
+  const long = tasks.filter((task) => task.duration > LONG_TASK_MS);
   return {
     firstPaint,
     largestPaint: record.lcp ?? firstPaint,
-    longestTask: Math.max(0, ...record.tasks.map((task) => task.duration)),
+    longestTask: Math.max(0, ...tasks.map((task) => task.duration)),
     longTasks: long.length,
     jsBeforePaint,
   };

@@ -87,6 +87,34 @@ test('a refresh with the same user keeps the open page; another user rebuilds th
   await expect.poll(() => themeLoads(page)).toBe(2);
 });
 
+test('the first user record loads the theme without building the launch page again', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__sandbox/reset');
+  // The user record stays out until the launch page is up and marked.
+  let release: () => void = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  await page.route('**/index.html', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/?main=manual', { waitUntil: 'domcontentloaded' });
+  await page.waitForFunction(() => window.host !== undefined);
+  await page.evaluate(() => window.host.setReply('get-user-info', null, { never: true }));
+  release();
+  await expect(page.frameLocator('#module_frame').getByText('Tavik App')).toBeVisible();
+  await markTopPage(page);
+
+  await page.evaluate(() => {
+    window.host.clearReply('get-user-info');
+    return window.host.emit('refresh_user_info', '');
+  });
+
+  await expect.poll(() => themeLoads(page)).toBe(1);
+  await expect(moduleFrame(page).locator('[data-e2e-mark="kept"]')).toHaveText('Tavik App');
+});
+
 test('a host that first answers the user request with null is asked again', async ({ page, request }) => {
   await request.post('/__sandbox/reset');
   // Hold the module back until the host's script has its reply in place.

@@ -10,8 +10,9 @@ const manifest: Manifest = {
     isEntry: true,
     imports: ['_react-40.js'],
     css: ['module-2.css'],
-    dynamicImports: ['src/pages/launch/launch_page.tsx', 'src/pages/main/main_page.tsx'],
+    dynamicImports: ['src/app_shell.tsx', 'src/pages/launch/launch_page.tsx', 'src/pages/main/main_page.tsx'],
   },
+  'src/app_shell.tsx': { file: 'shell-4.js', isDynamicEntry: true, imports: ['_react-40.js'] },
   '_react-40.js': { file: 'react-40.js' },
   '_kit-20.js': { file: 'kit-20.js', imports: ['_react-40.js'] },
   'src/pages/launch/launch_page.tsx': {
@@ -34,13 +35,13 @@ const manifest: Manifest = {
 describe('measureBuild', () => {
   const report = measureBuild(manifest, sizeOf);
 
-  it('counts the entry, its static imports and the launch chunk as the start', () => {
-    expect(report.startJs).toBe((50 + 40 + 3) * 1024);
+  it('counts the entry, its static imports, the app shell and the launch chunk as the start', () => {
+    expect(report.startJs).toBe((50 + 40 + 4 + 3) * 1024);
     expect(report.initialCss).toBe(3 * 1024);
   });
 
   it('adds the main shell, the home page and the recommend tab once each to the first feed', () => {
-    expect(report.firstFeedJs).toBe((50 + 40 + 3 + 10 + 20 + 8 + 6) * 1024);
+    expect(report.firstFeedJs).toBe((50 + 40 + 4 + 3 + 10 + 20 + 8 + 6) * 1024);
   });
 
   it('weighs a later chunk with what it loads beyond the start, and leaves the host page out', () => {

@@ -27,7 +27,9 @@ export const BUDGETS = {
 } as const;
 
 const MODULE_ENTRY = 'index.html';
-const LAUNCH_PAGE = 'src/pages/launch/launch_page.tsx';
+// What the entry loads at once, before the launch page paints: the app shell, which the entry imports
+// dynamically so that it runs in a task of its own, and the launch page, should it be a chunk itself.
+const START_CHUNKS = [MODULE_ENTRY, 'src/app_shell.tsx', 'src/pages/launch/launch_page.tsx'];
 // The main shell, the home page and the recommend tab: what the host opens after the launch page.
 const FIRST_FEED_PAGES = ['src/pages/main/main_page.tsx', 'src/pages/home/home_page.tsx'];
 const RECOMMEND_TAB_DIR = 'src/pages/home/recommend/';
@@ -67,7 +69,7 @@ function jsBytes(manifest: Manifest, keys: Iterable<string>, sizeOf: (file: stri
 /** The figures of one build; `sizeOf` gives a built file's gzipped size. */
 export function measureBuild(manifest: Manifest, sizeOf: (file: string) => number): SizeReport {
   if (!manifest[MODULE_ENTRY]) throw new Error(`the build's manifest has no entry for ${MODULE_ENTRY}`);
-  const start = staticClosure(manifest, [MODULE_ENTRY, LAUNCH_PAGE]);
+  const start = staticClosure(manifest, START_CHUNKS);
   const recommendTab = Object.keys(manifest).filter((key) => key.startsWith(RECOMMEND_TAB_DIR));
   const firstFeed = new Set([...start, ...staticClosure(manifest, [...FIRST_FEED_PAGES, ...recommendTab])]);
   let initialCss = 0;

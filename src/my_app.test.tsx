@@ -32,11 +32,14 @@ describe('MyApp', () => {
     vi.spyOn(ThemeManager.instance, 'initTheme').mockResolvedValue(new ThemeModel());
   });
 
-  it('builds every page afresh when the page-tree key changes, and only then', async () => {
+  it('keeps the pages for the first user, and builds them afresh when the key changes after, and only then', async () => {
     renderApp();
     await userEvent.type(await screen.findByLabelText('note'), '玫瑰痤疮');
 
     act(() => AppState.instance.setBottomAvoidAreaHeight(34));
+    expect(screen.getByLabelText<HTMLInputElement>('note').value).toBe('玫瑰痤疮');
+
+    act(() => AppState.instance.setUuid('account-1'));
     expect(screen.getByLabelText<HTMLInputElement>('note').value).toBe('玫瑰痤疮');
 
     act(() => AppState.instance.setUuid('account-2'));

@@ -7,6 +7,7 @@ import { StartUp } from './startup';
 import { FakeHost, NEVER } from './test_support/fake_host';
 import { userRecordText } from './test_support/fixtures/shared_services_json';
 import { initAliyunLog } from './utils/cloud_log_uploader';
+import { resetFirstPaintForTest } from './app_core/first_paint';
 import { Communicator } from './utils/bridge';
 import { ThemeManager } from './utils/theme_manager';
 
@@ -41,6 +42,8 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
+  // No app is mounted here, so nothing waits for a first paint.
+  resetFirstPaintForTest(true);
   vi.useFakeTimers();
   host.reset();
   AppState.resetForTest();
@@ -319,7 +322,7 @@ describe('the app-wide host handlers', () => {
       await raise('page_visibility_change', payload);
 
       expect(listener).toHaveBeenCalledTimes(heard);
-      expect(initAliyunLog).toHaveBeenCalledTimes(heard);
+      await vi.waitFor(() => expect(initAliyunLog).toHaveBeenCalledTimes(heard));
     },
   );
 });

@@ -1,9 +1,9 @@
 import { AppData, setAppData } from './app_core/app_data';
 import { AppState } from './app_core/app_state';
+import { afterFirstPaint } from './app_core/first_paint';
 import { MainShellFlags } from './app_core/main_shell_flags';
 import { isJsonMap, jsonKind, textForm } from './models/json_read';
 import type { HostValue } from './platform/host_link';
-import { initAliyunLog } from './utils/cloud_log_uploader';
 import { safeToInt } from './utils/common_utils';
 import { Communicator, JsType, Message, MessageType } from './utils/bridge';
 import { showError, showLog, valueText } from './utils/log';
@@ -36,6 +36,25 @@ function readUserRecord(text: string): AppData {
   const json: unknown = JSON.parse(text);
   if (!isJsonMap(json)) throw new TypeError(`user record: expected map, got ${jsonKind(json)}`);
   return AppData.fromJson(json);
+}
+
+let uploader: Promise<typeof import('./utils/cloud_log_uploader')> | undefined;
+
+/**
+ * Starts the cloud-log uploader, or renews its credentials, without waiting. Its code (the log client
+ * and its hashing) loads once the first page has painted, which needs none of it; calls before then
+ * wait for it, in order.
+ */
+export function initAliyunLogSoon(): void {
+  uploader ??= afterFirstPaint().then(() => import('./utils/cloud_log_uploader'));
+  uploader.then(
+    ({ initAliyunLog }) => initAliyunLog(),
+    (error: unknown) => {
+      // The next call loads it again.
+      uploader = undefined;
+      showError(`${TAG} cloud log uploader did not load: ${describeError(error)}`);
+    },
+  );
 }
 
 /**
@@ -139,7 +158,7 @@ export class StartUp {
   private static readonly _pageVisiblityChangeHandler = (payload: HostValue): void => {
     if (typeof payload !== 'boolean') return;
     AppState.instance.setVisible(payload);
-    initAliyunLog();
+    initAliyunLogSoon();
   };
 
   private static readonly _refreshUserInfoHandler = (payload: HostValue): void => {

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useRouteState, type RouteState } from '../models/route_state';
 import { routePath } from '../platform/page_container';
-import { SearchItemClickAction } from '../pages/search/models/search_item_click_action';
-import { SearchPageTab } from '../pages/search/models/search_page_tab';
+import { SearchItemClickAction } from '../models/search_item_click_action';
+import { SearchPageTab } from '../models/search_page_tab';
 import { AppRouter } from './app_router';
 import { buildAppRoutes } from './app_routes';
 import { RouteConfig } from './route_config';
@@ -195,6 +195,24 @@ describe('routeFactory', () => {
     rerender(route.build());
     expect(await screen.findByText('/probe {"a":"1","b":3}')).toBeDefined();
     expect(new Set(seen).size).toBe(1);
+  });
+});
+
+describe('routeFactory prepare', () => {
+  it('needs no load for the launch page, which is in the entry', () => {
+    expect(routeFactory({ name: '/app/launch' }, 'page_1')!.prepare?.()).toBeUndefined();
+  });
+
+  it('loads a lazy page before it shows, which then renders at once, and only once', async () => {
+    const route = routeFactory({ name: '/user/gift' }, 'page_1')!;
+    const loading = route.prepare!();
+    expect(loading).toBeInstanceOf(Promise);
+    await loading;
+    expect(routeFactory({ name: '/user/gift' }, 'page_2')!.prepare!()).toBeUndefined();
+
+    render(route.build());
+    // No await: a loaded page does not suspend behind a placeholder.
+    expect(screen.getByRole('heading', { name: 'MyGiftPage' })).toBeDefined();
   });
 });
 

@@ -1,8 +1,10 @@
-// The one place that names every page of the module. Pages load on first use, each in its own chunk.
+// The one place that names every page of the module. Pages load on first use, each in its own chunk,
+// except the launch page, which is the first thing the module paints.
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { RouteParams } from '../models/route_state';
-import { SearchItemClickAction } from '../pages/search/models/search_item_click_action';
-import { SearchPageTab } from '../pages/search/models/search_page_tab';
+import { LaunchPage } from '../pages/launch/launch_page';
+import { SearchItemClickAction } from '../models/search_item_click_action';
+import { SearchPageTab } from '../models/search_page_tab';
 import { RouteConfig } from './route_config';
 import {
   readAnyAsTextParam,
@@ -14,15 +16,39 @@ import {
 } from './route_params';
 import { UnknownPage } from './unknown_page';
 
-/** A page loaded on first use; the name shows in React's tools and in failures. */
+/**
+ * A page loaded on first use; the name shows in React's tools and in failures. The page container
+ * calls its `load` before it shows the page, so the page renders at once; rendered before its code is
+ * there, it suspends until it is.
+ */
 function page<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
-  return Object.assign(
-    lazy(async () => ({ default: await load() })),
-    { displayName: name },
-  );
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  const fetchPage = () =>
+    (loading ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        // The next try loads again, once the network is back.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Suspending = lazy(async () => {
+    await fetchPage();
+    return { default: loaded! };
+  });
+  function RoutePage(props: P) {
+    const Loaded = loaded;
+    return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
+  }
+  return Object.assign(RoutePage, {
+    displayName: name,
+    load: () => (loaded ? undefined : fetchPage()),
+  });
 }
 
-const LaunchPage = page('LaunchPage', async () => (await import('../pages/launch/launch_page')).LaunchPage);
 const MainPage = page('MainPage', async () => (await import('../pages/main/main_page')).MainPage);
 const HomePage = page('HomePage', async () => (await import('../pages/home/home_page')).HomePage);
 const EnpHomePage = page('EnpHomePage', async () => (await import('../pages/enp/enp_home_page')).EnpHomePage);

@@ -2,7 +2,7 @@ import type { HostChannel } from '../platform/host_link';
 import { PageContainer } from '../platform/page_container';
 import { showError, showLog } from '../utils/log';
 import { TavikRouteObserver } from '../utils/route';
-import { PageVisitTracker } from '../utils/tracker/page_visit_tracker';
+import { setRouteIdKey } from '../utils/tracker/route_id_key';
 import { AppRouter } from './app_router';
 import { buildAppRoutes } from './app_routes';
 import { routeFactory } from './route_factory';
@@ -16,7 +16,7 @@ export const INITIAL_ROUTE = '/app/launch';
  */
 export function startNavigation(channel: HostChannel): PageContainer {
   AppRouter.setRoutes(buildAppRoutes);
-  PageVisitTracker.setRouteIdKey((routeName) => AppRouter.getRouteIdKey(routeName));
+  setRouteIdKey((routeName) => AppRouter.getRouteIdKey(routeName));
   const container = new PageContainer({
     channel,
     routeFactory,

@@ -1,3 +1,4 @@
+import { isValidElement, type ReactNode } from 'react';
 import { RouteState, RouteStateContext, type RouteParams } from '../models/route_state';
 import { isPlainMap } from '../platform/host_link';
 import { routePath, type ModulePageRoute, type RouteSettings } from '../platform/page_container';
@@ -16,6 +17,18 @@ export function mergeRouteParams(name: string, args: unknown): RouteParams {
     : RouteParamExt.getRouteParams(name);
 }
 
+/** A page whose code loads on first use: `load` fetches it, undefined once it is there. */
+export interface LoadablePage {
+  load(): Promise<void> | undefined;
+}
+
+function loaderOf(view: ReactNode): LoadablePage | undefined {
+  if (!isValidElement(view)) return undefined;
+  const type = view.type as unknown;
+  if ((typeof type !== 'function' && typeof type !== 'object') || type === null) return undefined;
+  return typeof (type as Partial<LoadablePage>).load === 'function' ? (type as LoadablePage) : undefined;
+}
+
 /**
  * The page container's factory: a module page for a name whose path is in the route table, none for
  * a name the host opens itself. A parameter "openNative" with any value sends the name to the host too.
@@ -32,14 +45,24 @@ export function routeFactory(settings: RouteSettings, uniqueId?: string): Module
   const params = mergeRouteParams(name, settings.arguments);
   if (params.openNative !== undefined && params.openNative !== null) return undefined;
 
-  // Made when the page first reads it, so that a factory call that only decides makes nothing.
+  // Made when the page first reads them, so that a factory call that only decides makes nothing.
   let state: RouteState | undefined;
+  let view: ReactNode;
+  let viewMade = false;
+  const pageView = () => {
+    if (!viewMade) {
+      view = config.pageBuilder(params);
+      viewMade = true;
+    }
+    return view;
+  };
   return {
     build: () => (
       <RouteStateContext.Provider value={(state ??= new RouteState(path, { pageParams: params }))}>
-        {config.pageBuilder(params)}
+        {pageView()}
       </RouteStateContext.Provider>
     ),
+    prepare: () => loaderOf(pageView())?.load(),
     dispose: () => state?.dispose(),
   };
 }

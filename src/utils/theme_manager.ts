@@ -1,5 +1,4 @@
 import { ThemeModel, type ModuleConfig, type TavikTheme } from '../models/theme_model';
-import { getAppTheme } from '../service/common';
 import { useValueNotifier, ValueNotifier } from '../app_core/value_notifier';
 
 /**
@@ -31,6 +30,8 @@ export class ThemeManager {
    */
   async initTheme(): Promise<ThemeModel> {
     const ticket = ++this._started;
+    // The HTTP client behind the theme's service is not needed before the first page paints.
+    const { getAppTheme } = await import('../service/common');
     const theme = await getAppTheme();
     // Loads overlap after quick account changes; an answer older than the one already applied would
     // bring back the previous account's look.

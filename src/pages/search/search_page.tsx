@@ -1,8 +1,8 @@
 import { StandInPage } from '../../components/stand_in_page/stand_in_page';
 import { useRouteState } from '../../models/route_state';
 import { usePageVisitTracking } from '../../utils/tracker/use_page_visit_tracking';
-import type { SearchItemClickAction } from './models/search_item_click_action';
-import type { SearchPageTab } from './models/search_page_tab';
+import type { SearchItemClickAction } from '../../models/search_item_click_action';
+import type { SearchPageTab } from '../../models/search_page_tab';
 
 export interface SearchPageProps {
   /** Index, within the shown tabs, of the start tab. */

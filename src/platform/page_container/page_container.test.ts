@@ -347,3 +347,55 @@ describe('PageContainer overlays', () => {
     expect(names()).toEqual(['/first']);
   });
 });
+
+describe('PageContainer push of a page whose code loads first', () => {
+  /** A container whose pages "/slow…" load until the test settles them; other pages are ready. */
+  function setUpLoading() {
+    const loads = new Map<string, { resolve(): void; reject(error: Error): void }>();
+    const errors: string[] = [];
+    const container = new PageContainer({
+      channel: new FakeHostChannel(),
+      logger: { log: () => {}, error: (text) => errors.push(text) },
+      routeFactory: (settings) => ({
+        build: () => null,
+        dispose: () => {},
+        prepare: () => {
+          const name = settings.name ?? '';
+          if (!name.startsWith('/slow')) return undefined;
+          return new Promise<void>((resolve, reject) => loads.set(name, { resolve, reject }));
+        },
+      }),
+    });
+    container.start('/first');
+    const names = () => container.pages.map((entry) => entry.name);
+    return { container, loads, errors, names };
+  }
+
+  it('joins the stack only once its code is there', async () => {
+    const { container, loads, names } = setUpLoading();
+    void container.push('/slow_a');
+    expect(names()).toEqual(['/first']);
+    loads.get('/slow_a')!.resolve();
+    await vi.waitFor(() => expect(names()).toEqual(['/first', '/slow_a']));
+  });
+
+  it('keeps the order of the pushes when a later page loads sooner', async () => {
+    const { container, loads, names } = setUpLoading();
+    void container.push('/slow_a');
+    void container.push('/slow_b');
+    void container.push('/ready');
+    loads.get('/slow_b')!.resolve();
+    await Promise.resolve();
+    expect(names()).toEqual(['/first']);
+    loads.get('/slow_a')!.resolve();
+    await vi.waitFor(() => expect(names()).toEqual(['/first', '/slow_a', '/slow_b', '/ready']));
+  });
+
+  it('still shows a page whose code failed to load, in its place, and logs why', async () => {
+    const { container, loads, errors, names } = setUpLoading();
+    void container.push('/slow_a');
+    loads.get('/slow_a')!.reject(new Error('chunk missing'));
+    await vi.waitFor(() => expect(names()).toEqual(['/first', '/slow_a']));
+    expect(errors).toEqual(['PageContainer page /slow_a did not load: chunk missing']);
+  });
+});

@@ -41,6 +41,10 @@ export class PageContainer {
   private readonly _observers = new Map<string, Set<PageObserver>>();
   private readonly _navigationObservers = new Set<NavigationObserver>();
   private readonly _stackListeners = new Set<() => void>();
+  // Pages whose code is still loading join the stack in the order they were pushed: each waits for
+  // the ones pushed before it.
+  private _arrivals: Promise<void> = Promise.resolve();
+  private _arriving = 0;
   // Newest last. Each entry is its own object, so one handler registered twice is removed once.
   private _backHandlers: readonly { readonly handler: BackHandler }[] = [];
 
@@ -102,10 +106,35 @@ export class PageContainer {
     const built = route;
     return new Promise((resolve) => {
       const entry = new PageEntry(uniqueId, name, args, built, resolve);
-      const previous = this._stack.at(-1);
-      this._changeStack([...this._stack, entry], () => {
-        this._notifyNavigation((observer) => observer.didPush(entry, previous));
-      });
+      let loading: Promise<void> | undefined;
+      try {
+        loading = built.prepare?.();
+      } catch (error) {
+        loading = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+      if (!loading && this._arriving === 0) {
+        this._addPage(entry);
+        return;
+      }
+      this._arriving++;
+      const loaded = loading;
+      this._arrivals = this._arrivals
+        .then(() => loaded)
+        // A page whose code failed to load still joins the stack and shows its failure in its place.
+        .catch((error: unknown) =>
+          this._logger.error(`PageContainer page ${name} did not load: ${describe(error)}`),
+        )
+        .then(() => {
+          this._arriving--;
+          this._addPage(entry);
+        });
+    });
+  }
+
+  private _addPage(entry: PageEntry): void {
+    const previous = this._stack.at(-1);
+    this._changeStack([...this._stack, entry], () => {
+      this._notifyNavigation((observer) => observer.didPush(entry, previous));
     });
   }
 

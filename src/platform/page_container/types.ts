@@ -10,6 +10,11 @@ export interface RouteSettings {
 export interface ModulePageRoute {
   /** The page's view; called once, when the page is first shown. */
   build(): ReactNode;
+  /**
+   * Loads what the page's view needs before it can show (its code); undefined when that is there
+   * already. The page joins the stack once it is done, so it never shows an empty placeholder first.
+   */
+  prepare?(): Promise<void> | undefined;
   /** Releases what the page's route holds; called once the page has left the stack. */
   dispose(): void;
 }

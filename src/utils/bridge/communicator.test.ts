@@ -1,10 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostLinkFailure, HostLinkFormatError, type HostValue } from '../../platform/host_link';
 import { FakeBridgeChannel, settleBridge } from '../../test_support/fake_bridge_channel';
-import { FakeDocuments } from '../../test_support/fake_documents';
 import { Communicator, JsType, Message, MessageType, type MessageHandler } from './communicator';
 import { GlobalErrorHandler } from '../global_error_handler';
-import { LogFile } from '../log';
 
 const ACK = { status: 'received', message: 'Message received successfully' };
 
@@ -15,7 +13,6 @@ beforeAll(() => GlobalErrorHandler.setup(window));
 beforeEach(() => {
   host = new FakeBridgeChannel();
   Communicator.resetForTest(host);
-  LogFile.resetForTest(new FakeDocuments());
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 

@@ -1,16 +1,24 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetFirstPaintForTest } from '../../app_core/first_paint';
 import { HostLinkFailure } from '../../platform/host_link';
 import { FakeBridgeChannel, settleBridge } from '../../test_support/fake_bridge_channel';
 import { FakeDocuments } from '../../test_support/fake_documents';
 import { Communicator } from '../bridge';
 import { showError, showLog, showToast, vibrateOnce } from './log';
 import { LOG_FILE_NAME, LOG_FILE_SIZE_LIMIT, LogFile, logTimeStamp } from './log_file';
+import { logFileReady } from './log_file_later';
 import { hostPieces } from './log_pieces';
 
 const STAMP = String.raw`\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}`;
 
 let host: FakeBridgeChannel;
 let files: FakeDocuments;
+
+beforeAll(async () => {
+  // No page paints here; the log file's code loads at once.
+  resetFirstPaintForTest(true);
+  await logFileReady();
+});
 
 beforeEach(() => {
   host = new FakeBridgeChannel();

@@ -2,7 +2,7 @@
 // to the host. None of these ever fails towards its caller.
 import type { HostMap, HostValue } from '../../platform/host_link';
 import { JsType } from '../bridge/js_type';
-import { LogFile, logTimeStamp } from './log_file';
+import { writeLogFileLine } from './log_file_later';
 import { hostPieces } from './log_pieces';
 import { LogSecrets, logText } from './log_secrets';
 import { valueText } from './log_text';
@@ -46,7 +46,7 @@ async function sendPieces(text: string): Promise<void> {
 export function showLog(message: unknown): void {
   try {
     const text = logText(message);
-    void LogFile.instance.write(`${logTimeStamp(new Date())} ${text}`);
+    writeLogFileLine(new Date(), text);
     void sendPieces(text);
   } catch (error) {
     printFailure('showLog', error);

@@ -7,6 +7,7 @@ import { TavikRouteObserver } from '../route';
 import { RouteStackUtils } from '../route';
 import { EventsType } from './events_type';
 import { formatRecordTime } from './record_time';
+import { routeIdKey, setRouteIdKey } from './route_id_key';
 import type { VisitTrackerExtraModel } from './visit_tracker_extra_model';
 import { PageVisitTrackerFields } from './visit_tracker_fields';
 
@@ -32,15 +33,12 @@ function previousRouteOfTop(): string | undefined {
   return name ?? undefined;
 }
 
-// The route table sits above the trackers, so the navigation set-up hands its id lookup in.
-let appRouteIdKey: PageVisitTrackerDeps['routeIdKey'] = () => undefined;
-
 const appDeps = (): PageVisitTrackerDeps => ({
   now: () => new Date(),
   upload: (record) => void AliyunLogHelper.logInfo(record),
   showLog,
   previousRouteName: previousRouteOfTop,
-  routeIdKey: (routeName) => appRouteIdKey(routeName),
+  routeIdKey,
 });
 
 let defaultDeps: PageVisitTrackerDeps = appDeps();
@@ -118,7 +116,7 @@ export class PageVisitTracker {
 
   /** Where the app's visit records read a route's id parameter from: the route table's lookup. */
   static setRouteIdKey(lookup: PageVisitTrackerDeps['routeIdKey']): void {
-    appRouteIdKey = lookup;
+    setRouteIdKey(lookup);
   }
 
   /** Every tracker made afterwards uses these fakes where given, the app's own parts elsewhere. */
