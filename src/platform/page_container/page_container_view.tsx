@@ -24,6 +24,11 @@ export interface CurrentPage {
   isTop(): boolean;
   /** Registers for the page's visibility events; returns the removal. */
   observe(observer: PageObserver): () => void;
+  /**
+   * The page's slot: the box of the screen the page is shown in, which scrolls the page's content. It is
+   * there once the page's first commit is done (from effects on), null before that and outside the view.
+   */
+  slot(): Element | null;
 }
 
 const CurrentPageContext = createContext<CurrentPage | undefined>(undefined);
@@ -77,17 +82,20 @@ interface PageSlotProps {
 }
 
 function PageSlot({ container, entry, top }: PageSlotProps) {
+  const slotRef = useRef<HTMLDivElement>(null);
   const current = useMemo<CurrentPage>(
     () => ({
       uniqueId: entry.uniqueId,
       name: entry.name,
       isTop: () => container.isTopPage(entry.uniqueId),
       observe: (observer) => container.observe(entry.uniqueId, observer),
+      slot: () => slotRef.current,
     }),
     [container, entry],
   );
   return (
     <div
+      ref={slotRef}
       className="page_container_page"
       data-route={entry.path}
       aria-hidden={top ? undefined : true}

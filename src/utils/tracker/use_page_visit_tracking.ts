@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefCallback } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefCallback } from 'react';
 import type { RouteState } from '../../models/route_state';
 import { useCurrentPage, type CurrentPage, type PageObserver } from '../../platform/page_container';
 import { VisibilityService } from '../../platform/visibility';
@@ -88,17 +88,40 @@ export function useTrackingInPage(
   }, [tracking, routeState, page]);
 }
 
-/** The ref that observes the tracked view with the shared detector; `listener` is made for each view. */
-export function detectorRef<T>(tracking: T, listener: () => (fraction: number) => void): TrackingRef<T> {
-  const observe = (el: Element | null) =>
-    el ? VisibilityService.instance.detector().observe(el, listener()) : undefined;
-  return Object.assign(observe, { tracking });
+/** The view behind a tracking ref, held for the effect that observes it; it plays no part in rendering. */
+class OwnBox {
+  element: Element | null = null;
+
+  set(el: Element | null): void {
+    this.element = el;
+  }
+}
+
+/**
+ * Observes, with the shared detector, the box that `box` names once the calling view has mounted: a box
+ * the size of what the user sees (the page's slot, a tab's viewport). Without one, the view behind the
+ * returned ref is observed instead. `listener` is made for each box observed.
+ */
+export function useDetectorRef<T>(
+  tracking: T,
+  box: (() => Element | null) | undefined,
+  listener: () => (fraction: number) => void,
+): TrackingRef<T> {
+  const [own] = useState(() => new OwnBox());
+  // An effect, not the ref: the boxes around the view get their elements after the view's own refs.
+  useEffect(() => {
+    const target = box?.() ?? own.element;
+    return target ? VisibilityService.instance.detector().observe(target, listener()) : undefined;
+  }, [box, listener, own]);
+  return useMemo(() => Object.assign((el: Element | null) => own.set(el), { tracking }), [tracking, own]);
 }
 
 /**
  * Tracks the visits of the page around the calling view (`routeState` is its `useRouteState()`): the
- * container's events for the page, and the detector's reports of the view the returned ref is put on.
- * Throws, from its effect, for a view outside any page.
+ * container's events for the page, and the detector's reports of the page's slot, the box the page is
+ * shown in, however long its content. The returned ref goes on the page's root view, which stands in
+ * for the slot only where the page is rendered outside the container's view. Throws, from its effect,
+ * for a view outside any page.
  */
 export function usePageVisitTracking(
   routeState: RouteState | undefined,
@@ -108,19 +131,17 @@ export function usePageVisitTracking(
   useTrackingInPage(tracking, routeState, options);
 
   const visibleAbove = options.visibleAbove ?? 0.5;
-  return useMemo(
-    () =>
-      detectorRef(tracking, () => {
-        // The detector reports every change of the fraction; the visit cares only when the page crosses
-        // its own threshold.
-        let last: boolean | undefined;
-        return (fraction) => {
-          const visible = fraction > visibleAbove;
-          if (visible === last) return;
-          last = visible;
-          tracking.handleTrackPageVisibility(visible);
-        };
-      }),
-    [tracking, visibleAbove],
-  );
+  const page = useCurrentPage();
+  const listener = useCallback(() => {
+    // The detector reports every change of the fraction; the visit cares only when the page crosses
+    // its own threshold.
+    let last: boolean | undefined;
+    return (fraction: number) => {
+      const visible = fraction > visibleAbove;
+      if (visible === last) return;
+      last = visible;
+      tracking.handleTrackPageVisibility(visible);
+    };
+  }, [tracking, visibleAbove]);
+  return useDetectorRef(tracking, page?.slot, listener);
 }

@@ -1,8 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useRouteState } from '../../models/route_state';
+import { useCurrentPage } from '../../platform/page_container';
+import { useTabViewport } from './tab_viewport';
 import { TabVisitTracking } from './tab_visit_tracker';
 import {
-  detectorRef,
+  useDetectorRef,
   useTrackingInPage,
   type OwnPageHandler,
   type TrackingRef,
@@ -18,7 +20,9 @@ export interface TabVisitTrackingOptions {
 
 /**
  * Tracks the visits of a tab kept alive inside a page, under its fixed `tabVisitId` (read once, when
- * the tab is first rendered). The returned ref goes on the tab's content.
+ * the tab is first rendered). The detector measures the tab's viewport box: the nearest `TabViewport`
+ * around it, or the page's slot for a tab shown as a page of its own. The returned ref goes on the
+ * tab's content, which stands in for both only outside the container's view.
  */
 export function useTabVisitTracking(
   tabVisitId: string,
@@ -26,8 +30,8 @@ export function useTabVisitTracking(
 ): TrackingRef<TabVisitTracking> {
   const [tracking] = useState(() => new TabVisitTracking(tabVisitId));
   useTrackingInPage(tracking, useRouteState(), options);
-  return useMemo(
-    () => detectorRef(tracking, () => (fraction) => tracking.trackTabVisibility(fraction)),
-    [tracking],
-  );
+  const viewport = useTabViewport();
+  const page = useCurrentPage();
+  const listener = useCallback(() => (fraction: number) => tracking.trackTabVisibility(fraction), [tracking]);
+  return useDetectorRef(tracking, viewport ?? page?.slot, listener);
 }

@@ -14,6 +14,7 @@ import { FakeHostChannel } from '../../test_support/fake_host_channel';
 import { TavikRouteObserver } from '../route';
 import { PageVisitTracker } from './page_visit_tracker';
 import { usePageVisitTracking, type PageVisitTrackingOptions } from './use_page_visit_tracking';
+import { TabViewport } from './tab_viewport';
 import { useTabVisitTracking, type TabVisitTrackingOptions } from './use_tab_visit_tracking';
 import type { PageVisitTrackerFields } from './visit_tracker_fields';
 
@@ -32,6 +33,12 @@ function TrackedTab({ id, options }: { id: string; options?: TabVisitTrackingOpt
   const ref = useTabVisitTracking(id, options);
   return <div ref={ref} data-testid={`tab ${id}`} />;
 }
+
+/** The page slot the view with the test id is shown in: the box page visits measure. */
+const slotOf = (testId: string) => screen.getByTestId(testId).closest('.page_container_page')!;
+
+/** The viewport box of a tab: the box tab visits measure. */
+const viewportOf = (id: string) => screen.getByTestId(`tab ${id}`).parentElement!;
 
 let sent: PageVisitTrackerFields[];
 let detector: FakeVisibilityDetector;
@@ -154,15 +161,12 @@ describe('usePageVisitTracking', () => {
     { page: '/app/search', fraction: 0.51, visiting: true },
     { page: '/indication/detail', fraction: 0.01, visiting: true },
     { page: '/indication/detail', fraction: 0, visiting: false },
-  ])(
-    '$page with $fraction of it on screen by its own report: visiting $visiting',
-    ({ page, fraction, visiting }) => {
-      const { push, states } = startApp();
-      push(page, { id: 1 });
-      act(() => detector.report(fraction, screen.getByTestId(page)));
-      expect(states.get(page)!.visitActive).toBe(visiting);
-    },
-  );
+  ])('$page with $fraction of its slot on screen: visiting $visiting', ({ page, fraction, visiting }) => {
+    const { push, states } = startApp();
+    push(page, { id: 1 });
+    act(() => detector.report(fraction, slotOf(page)));
+    expect(states.get(page)!.visitActive).toBe(visiting);
+  });
 
   it("runs the page's own show and hide handlers, which call the tracking's where they want it", () => {
     const order: string[] = [];
@@ -196,16 +200,20 @@ describe('useTabVisitTracking', () => {
   beforeEach(() => {
     views['/app/main'] = () => (
       <>
-        <TrackedTab id="/home" />
-        <TrackedTab id="recommend" options={{ onPageShow: () => {} }} />
+        <TabViewport>
+          <TrackedTab id="/home" />
+        </TabViewport>
+        <TabViewport>
+          <TrackedTab id="recommend" options={{ onPageShow: () => {} }} />
+        </TabViewport>
       </>
     );
   });
 
   const showTabs = () => {
     act(() => {
-      detector.report(1, screen.getByTestId('tab /home'));
-      detector.report(1, screen.getByTestId('tab recommend'));
+      detector.report(1, viewportOf('/home'));
+      detector.report(1, viewportOf('recommend'));
     });
     act(() => {
       vi.advanceTimersByTime(600);
@@ -234,19 +242,30 @@ describe('useTabVisitTracking', () => {
     const { push, pop } = startApp();
     showTabs();
     push('/app/search');
-    act(() => detector.report(0, screen.getByTestId('tab recommend')));
+    act(() => detector.report(0, viewportOf('recommend')));
     pop();
     sent = [];
-    act(() => detector.report(1, screen.getByTestId('tab recommend')));
+    act(() => detector.report(1, viewportOf('recommend')));
     act(() => {
       vi.advanceTimersByTime(600);
     });
     expect(summary()).toEqual(['VISIT_VIEW recommend from /app/search']);
   });
 
+  it('measures the slot of a tab shown as a page of its own', () => {
+    views['/app/mine'] = () => <TrackedTab id="/app/mine" />;
+    const { push } = startApp();
+    push('/app/mine');
+    act(() => detector.report(1, slotOf('tab /app/mine')));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    expect(summary().at(-1)).toBe('VISIT_VIEW /app/mine from /app/main child HomePage');
+  });
+
   it('starts nothing once the tab is gone, though it was waiting to', () => {
     const { unmount } = startApp();
-    act(() => detector.report(1, screen.getByTestId('tab /home')));
+    act(() => detector.report(1, viewportOf('/home')));
     unmount();
     vi.advanceTimersByTime(1000);
     expect(sent).toEqual([]);
