@@ -11,4 +11,12 @@ export {
 } from './log';
 export { HOST_PIECE_SIZE, hostPieces } from './log_pieces';
 export { LogSecrets } from './log_secrets';
-export { LOG_LINE_LIMIT, MASK, MASKED_KEYS, boundedLogText, cutMarker, maskText, valueText } from './log_text';
+export {
+  LOG_LINE_LIMIT,
+  MASK,
+  MASKED_KEYS,
+  boundedLogText,
+  cutMarker,
+  maskText,
+  valueText,
+} from './log_text';

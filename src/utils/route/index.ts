@@ -6,3 +6,4 @@ export { RouteParamExt } from './route_param_ext';
 export { routePath } from '../../platform/page_container';
 export { RouteStackUtils } from './route_stack_utils';
 export { ShortVideoJumpType } from './short_video_jump_type';
+export { isWebAddress } from './web_address';

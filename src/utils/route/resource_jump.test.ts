@@ -95,8 +95,12 @@ describe('handleResourceJump', () => {
       args: { title: '活动', imgUrl: 'https://i/1.png', share: 'true', isNormal: 'true' },
     },
     {
-      item: { type: ResourceType.LINK, extras: { share: true, isNormal: true } },
-      name: '/app/web?url=&share=false',
+      item: {
+        type: ResourceType.LINK,
+        url: 'https://x.example.com/p',
+        extras: { share: true, isNormal: true },
+      },
+      name: '/app/web?url=https%3A%2F%2Fx.example.com%2Fp&share=false',
       args: { share: true, isNormal: true },
     },
     {
@@ -190,6 +194,25 @@ describe('handleResourceJump', () => {
       handleResourceJump({ context: undefined, type, id: '1', url: 'https://a' }),
     ).resolves.toBeUndefined();
     expect(pushes).toEqual([]);
+  });
+
+  // A link without an address, or with one that is not a web address, would have the host's web view run
+  // or open what it names.
+  it.each([
+    { type: ResourceType.LINK, url: undefined, shown: '' },
+    { type: ResourceType.LINK, url: '', shown: '' },
+    {
+      type: ResourceType.LINK,
+      url: 'javascript:alert(document.cookie)',
+      shown: 'javascript:alert(document.cookie)',
+    },
+    { type: ResourceType.LINK, url: 'tavik://pay?order=1', shown: 'tavik://pay?order=1' },
+    { type: ResourceType.ARTICLE, url: 'data:text/html,<b>x</b>', shown: 'data:text/html,<b>x</b>' },
+    { type: ResourceType.ARTICLE, url: 'file:///data/tavik.db', shown: 'file:///data/tavik.db' },
+  ])('opens nothing for a $type.value item at "$url", in one log line', async ({ type, url, shown }) => {
+    await expect(handleResourceJump({ context: undefined, type, id: '3', url })).resolves.toBeUndefined();
+    expect(pushes).toEqual([]);
+    expect(logLines).toEqual([`RouteGenerater web: not a web address, nothing opened: ${shown}`]);
   });
 
   it.each([{ url: undefined }, { url: '' }])(

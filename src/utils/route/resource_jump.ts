@@ -23,7 +23,8 @@ export interface ResourceJumpParams {
 }
 
 interface Jump {
-  route: string;
+  /** None when the item's address is no web address: the route builder has logged it, nothing opens. */
+  route: string | undefined;
   arguments?: Record<string, unknown>;
 }
 
@@ -138,6 +139,6 @@ function jumpFor(params: ResourceJumpParams): Jump | undefined {
  */
 export async function handleResourceJump(params: ResourceJumpParams): Promise<unknown> {
   const jump = jumpFor(params);
-  if (!jump) return undefined;
+  if (jump?.route === undefined) return undefined;
   return await AppRouter.pushNamed(params.context, jump.route, { arguments: jump.arguments });
 }

@@ -202,14 +202,14 @@ describe('RouteGenerater', () => {
 
   it('puts a referer into the address and beside it, and the address travels whole', () => {
     const name = RouteGenerater.web('https://h5.example.com/a?b=1', { referer: 'search' });
-    expect(RouteParamExt.getRouteParams(name)).toEqual({
+    expect(RouteParamExt.getRouteParams(name ?? '')).toEqual({
       url: 'https://h5.example.com/a?b=1&referer=search',
       referer: 'search',
     });
   });
 
-  it('builds the web pages from the bare path while the host has given no web host', () => {
+  it('builds no web page from the bare path while the host has given no web host', () => {
     withH5Host(undefined);
-    expect(RouteGenerater.shop()).toBe('/app/web?url=%2Fmall');
+    expect(RouteGenerater.shop()).toBeUndefined();
   });
 });

@@ -1,7 +1,9 @@
 import { AppDataStorage } from '../../app_core/app_data';
 import type { ChannelId } from '../../models/channel_id';
+import { showLog } from '../log';
 import { RouteParamExt } from './route_param_ext';
 import type { ShortVideoJumpType } from './short_video_jump_type';
+import { isWebAddress } from './web_address';
 
 /** A text or none, as the optional text parameters of the builders take it. */
 type OptionalText = string | null | undefined;
@@ -57,7 +59,7 @@ export class RouteGenerater {
     return route('/academy/offlineclass-detail', { id, referer: options.referer });
   }
 
-  static coursePackageDetail(id: unknown): string {
+  static coursePackageDetail(id: unknown): string | undefined {
     return RouteGenerater.web(route(`${AppDataStorage.getH5Domain()}/v3/academy/advance-detail`, { id }));
   }
 
@@ -131,7 +133,9 @@ export class RouteGenerater {
 
   /**
    * The web page of `url`. A referer goes into the address's own query first, and again as a parameter
-   * of the web route; an empty referer goes nowhere.
+   * of the web route; an empty referer goes nowhere. An address that is not "http:" or "https:" (see
+   * `isWebAddress`) gives no route, and one log line: it comes from servers and host events, and the
+   * host's web view would run or open whatever it names.
    */
   static web(
     url: string,
@@ -143,7 +147,11 @@ export class RouteGenerater {
       isNormal?: boolean | null;
       referer?: OptionalText;
     } = {},
-  ): string {
+  ): string | undefined {
+    if (!isWebAddress(url)) {
+      showLog(`RouteGenerater web: not a web address, nothing opened: ${url}`);
+      return undefined;
+    }
     const referer = options.referer === '' ? undefined : options.referer;
     const address = referer === undefined || referer === null ? url : route(url, { referer });
     return route('/app/web', {
@@ -157,13 +165,13 @@ export class RouteGenerater {
     });
   }
 
-  static certificateDetail(id: number): string {
+  static certificateDetail(id: number): string | undefined {
     return RouteGenerater.web(
       route(`${AppDataStorage.getH5Domain()}/v3/user/academy/certificate-detail`, { id }),
     );
   }
 
-  static shop(): string {
+  static shop(): string | undefined {
     return RouteGenerater.web(`${AppDataStorage.getH5Domain()}/mall`);
   }
 
