@@ -18,12 +18,32 @@ describe('LogFileSink.open', () => {
     { size: 0, kept: 0 },
     { size: LIMIT, kept: LIMIT },
     { size: LIMIT + 1, kept: 0 },
-  ])('a file of $size bytes keeps $kept of them, and lines go after', ({ size, kept }) => {
+  ])('a file of $size bytes keeps $kept of them when it is opened', ({ size, kept }) => {
+    const { files, handle } = fileOf(size);
+    LogFileSink.open(handle, LIMIT);
+    expect(files.get('tavik_morva.log')!.length).toBe(kept);
+  });
+
+  // The line '行\n' is 4 bytes.
+  it.each([
+    { size: 0, kept: 0 },
+    { size: LIMIT - 4, kept: LIMIT - 4 },
+    { size: LIMIT - 3, kept: 0 },
+  ])('an append to $size bytes keeps $kept of them, the file within the limit', ({ size, kept }) => {
     const { files, handle } = fileOf(size);
     LogFileSink.open(handle, LIMIT).append('行\n');
     const bytes = files.get('tavik_morva.log')!;
     expect(bytes.length).toBe(kept + 4);
     expect(decode(bytes.subarray(kept))).toBe('行\n');
+  });
+
+  it('keeps a long-running file within the limit, emptying it when an append would pass it', () => {
+    const { files, handle } = fileOf(0);
+    const sink = LogFileSink.open(handle, 1000);
+    const line = `${'日'.repeat(99)}\n`;
+    Array.from({ length: 12 }).forEach(() => sink.append(line));
+    // Three lines of 298 bytes fit in 1,000 and a fourth does not, so every fourth empties the file first.
+    expect(files.get('tavik_morva.log')!.length).toBe(3 * 298);
   });
 
   it('fails an append that the disk cannot take whole', () => {
