@@ -60,8 +60,13 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^(src|sandbox|e2e|bench)/',
-        // The bridge logs, so the log reads the bridge's vocabulary without loading the bridge.
-        pathNot: [`^src/utils/${part}/`, ...(part === 'bridge' ? ['^src/utils/log/log\\.ts$'] : [])],
+        // The bridge logs, so the log reads the bridge's vocabulary without loading the bridge; the JSON
+        // worker masks its response log lines with the log's pure rules, without loading the log itself.
+        pathNot: [
+          `^src/utils/${part}/`,
+          ...(part === 'bridge' ? ['^src/utils/log/log\\.ts$'] : []),
+          ...(part === 'log' ? ['^src/api/json_decode_protocol\\.ts$'] : []),
+        ],
       },
       to: { path: `^src/utils/${part}/(?!index\\.ts$)` },
     })),

@@ -1,12 +1,14 @@
 // What the response log line of a 5 MB JSON body costs: building it, masking it, cutting it into the host's
 // pieces (UI-thread time of each) and sending the pieces to a host over the real link (until the last reply),
-// in Debian's Chromium, plain and at 4x CPU slowdown. The page is bench-only (bench/response_log_page).
+// in Debian's Chromium, plain and at 4x CPU slowdown; once as the module does it (the decoding worker writes
+// the line) and once built on the UI thread from the decoded value. The page is bench-only
+// (bench/response_log_page).
 import { resolve } from 'node:path';
 import { chromium, type Frame } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../e2e/chromium_path';
 import { startSandboxServer } from '../sandbox/server/app';
-import type { LogRun } from './response_log_page/module';
+import type { LogPath, LogRun } from './response_log_page/module';
 
 const BYTES = 5 * 1024 * 1024;
 const ROUNDS = 5;
@@ -38,7 +40,7 @@ const browser = await chromium.launch({
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const ms = (value: number) => `${value < 10 ? value.toFixed(1) : Math.round(value)} ms`;
 
-async function measure(cpuSlowdown: number): Promise<LogRun[]> {
+async function measure(cpuSlowdown: number): Promise<Record<LogPath, LogRun[]>> {
   const page = await browser.newPage();
   try {
     const cdp = await page.context().newCDPSession(page);
@@ -47,15 +49,20 @@ async function measure(cpuSlowdown: number): Promise<LogRun[]> {
     const frame: Frame | null = await (await page.waitForSelector('#module_frame')).contentFrame();
     if (!frame) throw new Error('the bench module frame did not load');
     await frame.waitForFunction(() => 'benchLog' in window);
-    const once = () =>
+    const once = (path: LogPath) =>
       frame.evaluate(
-        (url) => (window as unknown as { benchLog(url: string): Promise<LogRun> }).benchLog(url),
-        `/test/big?bytes=${BYTES}`,
+        ([url, p]) =>
+          (window as unknown as { benchLog(url: string, p: LogPath): Promise<LogRun> }).benchLog(url, p),
+        [`/test/big?bytes=${BYTES}`, path] as const,
       );
     // The first round warms up the compiler, the server's cache and the worker's start.
-    await once();
-    const runs: LogRun[] = [];
-    for (let round = 0; round < ROUNDS; round++) runs.push(await once());
+    await once('worker');
+    await once('ui');
+    const runs: Record<LogPath, LogRun[]> = { worker: [], ui: [] };
+    for (let round = 0; round < ROUNDS; round++) {
+      runs.worker.push(await once('worker'));
+      runs.ui.push(await once('ui'));
+    }
     return runs;
   } finally {
     await page.close();
@@ -64,15 +71,22 @@ async function measure(cpuSlowdown: number): Promise<LogRun[]> {
 
 try {
   for (const slowdown of [1, 4]) {
-    const runs = await measure(slowdown);
+    const all = await measure(slowdown);
     const where = slowdown === 1 ? '' : ` at ${slowdown}x CPU slowdown`;
-    const figure = (pick: (run: LogRun) => number) => ms(median(runs.map(pick)));
-    const first = runs[0];
-    console.log(
-      `response log of a ${((first?.bytes ?? 0) / 1024 / 1024).toFixed(1)} MB body${where}: ` +
-        `build ${figure((r) => r.build)}, mask ${figure((r) => r.mask)}, split ${figure((r) => r.split)}, ` +
-        `send ${figure((r) => r.send)} (${first?.pieces ?? 0} pieces, line of ${first?.lineLength ?? 0} characters)`,
-    );
+    for (const [path, label] of [
+      ['worker', 'line written by the decoding worker'],
+      ['ui', 'line built on the UI thread'],
+    ] as const) {
+      const runs = all[path];
+      const figure = (pick: (run: LogRun) => number) => ms(median(runs.map(pick)));
+      const first = runs[0];
+      console.log(
+        `response log of a ${((first?.bytes ?? 0) / 1024 / 1024).toFixed(1)} MB body${where}, ${label}: ` +
+          `decode ${figure((r) => r.decode)}; UI thread: build ${figure((r) => r.build)}, ` +
+          `mask ${figure((r) => r.mask)}, split ${figure((r) => r.split)}; send ${figure((r) => r.send)} ` +
+          `(${first?.pieces ?? 0} pieces, line of ${first?.lineLength ?? 0} characters)`,
+      );
+    }
   }
 } finally {
   await browser.close();

@@ -2,7 +2,7 @@
 import { AppDataStorage, getAppData } from '../app_core/app_data';
 import { isJsonMap, jsonKind } from '../models/json_read';
 import { Communicator, JsType, Message } from '../utils/bridge';
-import { showError, showLog } from '../utils/log';
+import { LogSecrets, showError, showLog } from '../utils/log';
 import { ApiException } from './api_exception';
 import { ApiInterceptor } from './api_interceptor';
 import { DomainCache } from './domain_cache';
@@ -124,7 +124,11 @@ export class ApiClient {
 
   private constructor(seams: Partial<ApiClientSeams> = {}) {
     this._clock = seams.clock ?? realClock;
-    this._http = new HttpClient(seams.transport ?? new FetchTransport(), seams.json ?? new JsonDecoder());
+    this._http = new HttpClient(
+      seams.transport ?? new FetchTransport(),
+      seams.json ?? new JsonDecoder(),
+      () => LogSecrets.current(),
+    );
     this._setupInterceptors();
   }
 
@@ -299,8 +303,15 @@ export class ApiClient {
   }
 
   private _logResponse(result: HttpResult): void {
+    // A large body's line was written by the decoding worker, which held the value already.
+    if (result.logError !== undefined) {
+      showError(`ApiClient 响应日志序列化失败：${result.logError}`);
+      return;
+    }
     try {
-      showLog(responseLogLine(requestUrl(result.requestOptions), result.statusCode, result.data));
+      showLog(
+        result.logLine ?? responseLogLine(requestUrl(result.requestOptions), result.statusCode, result.data),
+      );
     } catch (error) {
       showError(`ApiClient 响应日志序列化失败：${String(error)}`);
     }

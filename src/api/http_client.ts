@@ -4,7 +4,7 @@
 import { isJsonMap, textForm } from '../models/json_read';
 import { findHeader, type HeaderMap } from './headers';
 import type { HttpRequest, HttpTransport } from './http_transport';
-import type { JsonDecoder } from './json_decode';
+import type { DecodedBody, JsonDecoder } from './json_decode';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -40,6 +40,10 @@ export interface HttpResponseInfo {
 
 export interface HttpResult extends HttpResponseInfo {
   requestOptions: RequestOptions;
+  /** The response log line, when the decoding worker wrote it (see `HttpClient`'s `logSecrets`). */
+  logLine?: string;
+  /** Why the worker could not write the line. */
+  logError?: string;
 }
 
 export type HttpFailureKind = 'connection' | 'cancel' | 'redirect' | 'badResponse' | 'badBody';
@@ -118,9 +122,14 @@ function readAll(stream: ReadableStream<Uint8Array> | null): Promise<Blob> {
 export class HttpClient {
   readonly interceptors: Interceptor[] = [];
 
+  /**
+   * `logSecrets`: when given, a successful JSON body that the worker decodes comes with its response log
+   * line, written there and masked with these secrets.
+   */
   constructor(
     private readonly _transport: HttpTransport,
     private readonly _json: JsonDecoder,
+    private readonly _logSecrets?: () => string[],
   ) {}
 
   /** Runs the request hooks, sends, and runs the response hooks, or the error hooks on an `HttpFailure`. */
@@ -211,20 +220,31 @@ export class HttpClient {
       );
     }
     if (options.responseType === 'stream') return { requestOptions: options, ...info(stream) };
-    let data: unknown;
+    let decoded: DecodedBody;
     try {
-      data = await this._decode(body, head.headers, options.responseType);
+      const log = this._logSecrets && { url, statusCode: head.status, secrets: this._logSecrets() };
+      decoded = await this._decodeWithLog(body, head.headers, options.responseType, log);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       throw new HttpFailure(options, 'badBody', message, info(undefined), { cause: error });
     }
-    return { requestOptions: options, ...info(data) };
+    const { value, ...log } = decoded;
+    return { requestOptions: options, ...info(value), ...log };
   }
 
   /** No bytes give no body; JSON is decoded only when the response says it is JSON, as other clients do. */
   private async _decode(body: Blob, headers: Record<string, string>, type: ResponseType): Promise<unknown> {
-    if (body.size === 0) return undefined;
-    if (type === 'json' && isJsonContentType(headers)) return this._json.decode(body);
-    return body.text();
+    return (await this._decodeWithLog(body, headers, type)).value;
+  }
+
+  private async _decodeWithLog(
+    body: Blob,
+    headers: Record<string, string>,
+    type: ResponseType,
+    log?: { url: string; statusCode: number; secrets: string[] },
+  ): Promise<DecodedBody> {
+    if (body.size === 0) return { value: undefined };
+    if (type === 'json' && isJsonContentType(headers)) return this._json.decodeWithLog(body, log);
+    return { value: await body.text() };
   }
 }

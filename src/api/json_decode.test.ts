@@ -3,7 +3,9 @@ import { AppData, setAppData } from '../app_core/app_data';
 import { FakeHttpTransport, jsonReply } from '../test_support/fake_http_transport';
 import { FakeJsonWorker } from '../test_support/fake_json_worker';
 import { ApiClient } from './api_client';
+import { LOG_LINE_LIMIT, showLog } from '../utils/log';
 import { JsonDecoder, WORKER_THRESHOLD_BYTES } from './json_decode';
+import { responseLog } from './json_decode_protocol';
 
 vi.mock('../utils/log/log', () => ({
   showLog: vi.fn(),
@@ -95,6 +97,39 @@ describe('ApiClient with a large body', () => {
     expect(worker.received).toHaveLength(1);
     expect(worker.received[0]!.body.size).toBeGreaterThanOrEqual(WORKER_THRESHOLD_BYTES);
     setAppData(undefined);
+  });
+});
+
+describe('The response log line of a body the worker decodes', () => {
+  const TOKEN = 'tk-worker-0123456789';
+  const lessons = Array.from({ length: 3000 }, (_, id) => ({
+    id,
+    title: `玫瑰痤疮的临床诊疗要点（第${id}讲）`,
+    note: id === 2 ? `签名 ${TOKEN}` : '',
+  }));
+
+  it('is written in the worker, masked and bounded, and logged as it came', async () => {
+    const transport = new FakeHttpTransport().queue(jsonReply({ content: lessons }));
+    ApiClient.resetForTest({ transport, json: new JsonDecoder(factory) });
+    setAppData(Object.assign(new AppData(), { baseApiDomain: 'https://api.tavik.test', token: TOKEN }));
+    await ApiClient.instance.get('/lessons');
+    setAppData(undefined);
+    const first = worker.replies[0] as { logLine?: string };
+    expect(worker.received[0]!.log).toEqual({
+      url: 'https://api.tavik.test/lessons',
+      statusCode: 200,
+      secrets: [TOKEN],
+    });
+    expect(first.logLine).toMatch(/^ApiClient https:\/\/api\.tavik\.test\/lessons code 200 \{"content":\[/);
+    expect(first.logLine).toMatch(/…\[日志已截断，原文共 \d+ 字\]$/);
+    expect(first.logLine!.length).toBeLessThanOrEqual(LOG_LINE_LIMIT);
+    expect(first.logLine).not.toContain(TOKEN);
+    expect(vi.mocked(showLog)).toHaveBeenCalledWith(first.logLine);
+  });
+
+  it('gives the reason when the line cannot be written', () => {
+    const result = responseLog({ url: 'u', statusCode: 200, secrets: [] }, { n: 10n });
+    expect(result.logError).toMatch(/BigInt/);
   });
 });
 

@@ -1,4 +1,18 @@
-import { appendBatch, decodeJsonBody, type DecodeReply, type DecodeRequest } from './json_decode_protocol';
+import {
+  appendBatch,
+  decodeJsonBody,
+  type DecodeReply,
+  type DecodeRequest,
+  type ResponseLogRequest,
+  type ResponseLogResult,
+} from './json_decode_protocol';
+
+export type { ResponseLogRequest, ResponseLogResult };
+
+/** A decoded body, with its response log line when the worker wrote it. */
+export interface DecodedBody extends ResponseLogResult {
+  value: unknown;
+}
 
 /** Bodies of this many bytes or more are decoded by the worker. */
 export const WORKER_THRESHOLD_BYTES = 51_200;
@@ -21,11 +35,12 @@ export function defaultJsonWorkerFactory(): JsonWorkerFactory | null {
 
 interface Pending {
   body: Blob;
-  resolve(value: unknown): void;
+  resolve(decoded: DecodedBody): void;
   reject(error: unknown): void;
   /** The value being rebuilt and the parts still to come, once the first reply is in. */
   value?: unknown;
   partsLeft?: number;
+  log?: ResponseLogResult;
 }
 
 /**
@@ -43,14 +58,22 @@ export class JsonDecoder {
   constructor(private readonly _createWorker: JsonWorkerFactory | null = defaultJsonWorkerFactory()) {}
 
   /** The JSON value of a UTF-8 body; rejects with a SyntaxError for text that is not JSON. */
-  decode(body: Blob): Promise<unknown> {
+  async decode(body: Blob): Promise<unknown> {
+    return (await this.decodeWithLog(body)).value;
+  }
+
+  /**
+   * The JSON value of a UTF-8 body and, when `log` is given and the worker decodes it, its response log
+   * line; a body decoded on this thread comes without one, its line is cheap to write here.
+   */
+  decodeWithLog(body: Blob, log?: ResponseLogRequest): Promise<DecodedBody> {
     const worker = body.size >= WORKER_THRESHOLD_BYTES ? this._workerOrNone() : undefined;
-    if (!worker) return decodeJsonBody(body);
+    if (!worker) return decodeJsonBody(body).then((value) => ({ value }));
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
       // A Blob passes by reference: its bytes are read in the worker, never on this thread.
       this._pending.set(id, { body, resolve, reject });
-      worker.postMessage({ id, body });
+      worker.postMessage(log ? { id, body, log } : { id, body });
     });
   }
 
@@ -78,13 +101,14 @@ export class JsonDecoder {
     if ('value' in reply) {
       pending.value = reply.value;
       pending.partsLeft = reply.parts;
+      pending.log = { logLine: reply.logLine, logError: reply.logError };
     } else {
       appendBatch(pending.value, reply.path, reply.items);
       pending.partsLeft = (pending.partsLeft ?? 1) - 1;
     }
     if (pending.partsLeft === 0) {
       this._pending.delete(reply.id);
-      pending.resolve(pending.value);
+      pending.resolve({ value: pending.value, ...pending.log });
     }
   }
 
@@ -94,6 +118,8 @@ export class JsonDecoder {
     this._workerFailed = true;
     const waiting = [...this._pending.values()];
     this._pending.clear();
-    for (const pending of waiting) decodeJsonBody(pending.body).then(pending.resolve, pending.reject);
+    for (const pending of waiting) {
+      decodeJsonBody(pending.body).then((value) => pending.resolve({ value }), pending.reject);
+    }
   }
 }

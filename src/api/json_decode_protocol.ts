@@ -3,15 +3,35 @@
 // Posting a decoded value back costs the UI thread about as much as decoding it: the browser rebuilds the whole
 // object there in one task. So the worker sends a large body in parts: first the value with its long lists
 // emptied, then their elements in batches, each rebuilt in a task of its own.
+//
+// The worker also writes the body's response log line, since it holds the value: on the UI thread that line
+// alone costs more than a frame for a body of megabytes. It masks and bounds the line with the log's own rules.
+import { boundedLogText } from '../utils/log/log_text';
+import { responseLogLine } from './response_log';
+
+/** What the worker needs for the response log line: the line's URL and status, and the secrets to mask. */
+export interface ResponseLogRequest {
+  url: string;
+  statusCode: number;
+  secrets: string[];
+}
 
 export interface DecodeRequest {
   id: number;
   body: Blob;
+  /** Absent: no log line is written. */
+  log?: ResponseLogRequest;
+}
+
+/** The log line of a decoded body, or why it could not be written. */
+export interface ResponseLogResult {
+  logLine?: string;
+  logError?: string;
 }
 
 export type DecodeReply =
   /** The value, with `parts` batches of list elements still to come. */
-  | { id: number; value: unknown; parts: number }
+  | ({ id: number; value: unknown; parts: number } & ResponseLogResult)
   /** Elements to append to the list that `path` (map keys from the top) leads to. */
   | { id: number; path: string[]; items: unknown[] }
   | { id: number; error: string };
@@ -52,6 +72,17 @@ function split(value: unknown, path: string[], perPart: number, batches: Batch[]
   );
 }
 
+/** The masked and bounded response log line of a decoded body; a failure to write it is reported, not thrown. */
+export function responseLog(request: ResponseLogRequest, value: unknown): ResponseLogResult {
+  try {
+    return {
+      logLine: boundedLogText(responseLogLine(request.url, request.statusCode, value), request.secrets),
+    };
+  } catch (error) {
+    return { logError: String(error) };
+  }
+}
+
 /** The worker's whole job, kept apart from the worker so that tests can run it. */
 export async function answerDecodeRequest(
   request: DecodeRequest,
@@ -64,9 +95,10 @@ export async function answerDecodeRequest(
     post({ id: request.id, error: error instanceof Error ? error.message : String(error) });
     return;
   }
+  const log = request.log ? responseLog(request.log, value) : {};
   const batches: Batch[] = [];
   const skeleton = split(value, [], PART_BYTES / Math.max(1, request.body.size), batches);
-  post({ id: request.id, value: skeleton, parts: batches.length });
+  post({ id: request.id, value: skeleton, parts: batches.length, ...log });
   for (const batch of batches) post({ id: request.id, ...batch });
 }
 
