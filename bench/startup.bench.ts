@@ -70,13 +70,15 @@ function moduleTasks(module: FrameRecord, host: FrameRecord): FrameRecord['tasks
   );
 }
 
-if (!existsSync('dist/.vite/manifest.json'))
+// Another build can be measured beside this one, for a before-and-after: DIST_DIR=/path/to/dist.
+const DIST = process.env.DIST_DIR ?? 'dist';
+if (!process.env.DIST_DIR && !existsSync('dist/.vite/manifest.json'))
   spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-const { manifest, sizeOf } = readBuild();
+const { manifest, sizeOf } = readBuild(DIST);
 const sizes = measureBuild(manifest, sizeOf);
 const gzippedByFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, sizeOf(chunk.file)]));
 
-const sandbox = await startSandboxServer({ port: 0, distDir: 'dist' });
+const sandbox = await startSandboxServer({ port: 0, distDir: DIST });
 
 async function oneStart(browser: Browser): Promise<StartFigures> {
   const context = await browser.newContext({ viewport: { width: 1000, height: 900 } });
@@ -85,22 +87,28 @@ async function oneStart(browser: Browser): Promise<StartFigures> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`${sandbox.url}/?main=manual`);
-  const frame = page.frameLocator('#module_frame');
-  await frame.locator('.launch_page').waitFor({ timeout: 60_000 });
+  // Everything is read through the host page: a script the driver put into the module's frame would
+  // run there as a long task of the module's own.
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector<HTMLIFrameElement>('#module_frame')
+        ?.contentDocument?.querySelector('.launch_page') != null,
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
   await page.waitForTimeout(QUIET_AFTER_PAINT_MS);
-  const moduleFrame = page.frames().find((each) => each !== page.mainFrame());
-  if (!moduleFrame) throw new Error('the module frame is missing');
-  const hostRecord = await page.mainFrame().evaluate(() => window.__startRecord!);
-  const record = await moduleFrame.evaluate(() => {
-    const kept = window.__startRecord!;
-    kept.scripts = performance
+  const { hostRecord, record } = await page.evaluate(() => {
+    const moduleWindow = document.querySelector<HTMLIFrameElement>('#module_frame')!.contentWindow!;
+    const kept = moduleWindow.__startRecord!;
+    kept.scripts = moduleWindow.performance
       .getEntriesByType('resource')
       .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => ({
         name: new URL(entry.name).pathname,
         end: (entry as PerformanceResourceTiming).responseEnd,
       }));
-    return kept;
+    return { hostRecord: window.__startRecord!, record: kept };
   });
   await context.close();
   if (record.fcp === undefined) throw new Error('the module frame never painted');
@@ -118,6 +126,9 @@ async function oneStart(browser: Browser): Promise<StartFigures> {
     jsBeforePaint,
   };
 }
+
+// The browser reports only tasks over 50 ms, so a start without one has no longest figure.
+const longest = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : `under ${LONG_TASK_MS} ms`);
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
@@ -138,7 +149,7 @@ async function measure(label: string, extraArgs: string[]): Promise<void> {
   const pick = (key: keyof StartFigures) => median(runs.map((figures) => figures[key]));
   console.log(
     `${label}: first paint ${pick('firstPaint').toFixed(0)} ms, largest paint ${pick('largestPaint').toFixed(0)} ms, ` +
-      `longest task ${pick('longestTask').toFixed(0)} ms, tasks over ${LONG_TASK_MS} ms ${pick('longTasks')}, ` +
+      `longest task ${longest(pick('longestTask'))}, tasks over ${LONG_TASK_MS} ms ${pick('longTasks')}, ` +
       `JS before the first paint ${kb(pick('jsBeforePaint'))}`,
   );
   console.log(

@@ -6,18 +6,21 @@ import { Communicator } from './utils/bridge';
 import { GlobalErrorHandler } from './utils/global_error_handler';
 import { showError, showLog } from './utils/log';
 
-// Fetched from the first moment and run in a task of its own: React and everything that paints.
-const appShell = import('./app_shell');
+/** Gives the browser its turn (input, the shell's code, a frame) before the next start-up step. */
+function yieldToBrowser(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+// Fetched from the first moment (the page preloads it) and run in tasks of their own: react-dom first,
+// the largest single piece, then the rest of what paints.
+const appShell = import('react-dom/client')
+  .then(yieldToBrowser)
+  .then(() => import('./app_shell'));
 
 // Before anything can fail or the host can speak: errors are reported from the first moment, and
 // events that arrive with the hand-over are acknowledged and handled.
 GlobalErrorHandler.setup();
 Communicator.initializeNativeMessageListener();
-
-/** Gives the browser its turn (input, the shell's code, a frame) before the next start-up step. */
-function yieldToBrowser(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /**
  * The rest of start-up, in its fixed order. The first requests to the host go out now and wait in the
