@@ -181,10 +181,18 @@ export class ApiClient {
 
   /**
    * The response body as texts, decoded piece by piece. A failed request rejects with an `ApiException`;
-   * a failure after the first bytes fails the stream. Cancelling the stream cancels the request.
+   * a failure after the first bytes fails the stream. Cancelling the stream cancels the request, and so
+   * does `signal`, also before the response has come.
    */
-  async postStream(path: string, data: unknown): Promise<ReadableStream<string>> {
+  async postStream(
+    path: string,
+    data: unknown,
+    options: { signal?: AbortSignal } = {},
+  ): Promise<ReadableStream<string>> {
     const abort = new AbortController();
+    const signal = options.signal;
+    if (signal?.aborted) abort.abort(signal.reason);
+    signal?.addEventListener('abort', () => abort.abort(signal.reason), { once: true });
     let result: HttpResult;
     try {
       result = await this._call('POST', path, { data, responseType: 'stream', signal: abort.signal })();
