@@ -21,11 +21,6 @@ export class AIEvent {
     return exactLookup(AIEvent.values, text);
   }
 
-  /** Whether a line of this kind ends the answer. */
-  get endsAnswer(): boolean {
-    return this !== AIEvent.message;
-  }
-
   toString(): string {
     return `AIEvent.${this.value}`;
   }
