@@ -1,5 +1,6 @@
 import type { Family } from '../http_types';
 import { LiveReservations } from '../live_reservations';
+import { aiSearchFamily } from './ai_search';
 import { cloudLogFamily } from './cloud_log';
 import { followFamily } from './follow';
 import { healthFamily } from './health';
@@ -20,6 +21,7 @@ export function families(): Family[] {
     sharedServicesFamily(),
     lecturersAndLivesFamily(lives),
     followFamily(lives),
+    aiSearchFamily(),
     sandboxEchoFamily(),
   ];
 }

@@ -1,5 +1,4 @@
 // One streamed AI answer turned into chat messages, and the registry of the answers still running.
-import { separateThinkContent } from '../../../utils/think_content';
 import { showError, showLog } from '../../../utils/log';
 import { reportUncaught } from '../../../utils/report_uncaught';
 import { AiApiVersion } from '../models/ai_api_version';
@@ -15,6 +14,7 @@ import {
 } from './ai_chat_stream_service';
 import { listenToChunks, type ChunkSubscription } from './chunk_subscription';
 import { ListenerList } from './listener_list';
+import { ThinkSplit } from './think_split';
 import {
   EMPTY_STREAM_BUFFER,
   finishStreamData,
@@ -65,6 +65,8 @@ export class AiChatStreamManager {
   private _answerContent = '';
   private _thinkingContent = '';
   private _sources: SourceInfo[] = [];
+  // The deep-thinking split of `_fullContent`, kept up to date piece by piece.
+  private _thinkSplit = new ThinkSplit();
   private _isDisposed = false;
 
   private readonly _messageUpdateListeners = new ListenerList<[ChatMessage]>(
@@ -174,6 +176,7 @@ export class AiChatStreamManager {
     this._fullContent = '';
     this._answerContent = '';
     this._sources = [];
+    this._thinkSplit = new ThinkSplit();
     this._handledLineCount = 0;
   }
 
@@ -251,9 +254,9 @@ export class AiChatStreamManager {
     showLog(`${TAG} Total content length after append: ${this._fullContent.length}`);
     const placeholder = subscription.placeholder;
     if (placeholder.isThinking) {
-      const split = separateThinkContent(this._fullContent);
-      this._thinkingContent = split.innerContent;
-      this._answerContent = split.outerContent;
+      this._thinkSplit.append(piece);
+      this._thinkingContent = this._thinkSplit.inner;
+      this._answerContent = this._thinkSplit.outer;
     } else {
       this._answerContent += piece;
     }
