@@ -13,9 +13,8 @@ import {
   parseStreamLine,
   processStreamData,
 } from '../src/pages/ai_search/services/stream_lines';
-import type { Documents } from '../src/platform/documents';
 import { FakeHttpTransport } from '../src/test_support/fake_http_transport';
-import { LogFile, setLogHostRequest } from '../src/utils/log';
+import { setLogHostRequest } from '../src/utils/log';
 import { answerPieces, messageLine } from '../sandbox/server/families/ai_search_answer';
 
 const CHUNKS = 2000;
@@ -107,14 +106,9 @@ function time(run: () => void, rounds = ROUNDS): number {
   return median(took);
 }
 
+// The host answers every log line at once. The log file's own code loads after a first paint, which Node
+// never has, so file lines are only queued here, as in the WebView before its first paint.
 setLogHostRequest(() => Promise.resolve(null));
-// In the WebView the log file is written by a worker; here the lines are built and handed over, then dropped.
-const dropping: Documents = {
-  openAppender: () => Promise.resolve({ append: () => Promise.resolve() }),
-  writeFile: () => Promise.reject(new Error('not in the bench')),
-  readFile: () => Promise.reject(new Error('not in the bench')),
-};
-LogFile.resetForTest(dropping);
 setAppData(Object.assign(new AppData(), { baseApiDomain: 'https://api.tavik.test', token: 'bench-token' }));
 
 const answer = body(100_000, CHUNKS);
