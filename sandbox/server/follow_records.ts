@@ -21,15 +21,20 @@ export interface RecordContext {
 
 const RECENT_MS = 3 * 86_400_000;
 
-/** A picture the stand-in serves. */
-export const picture = (context: RecordContext, name: string) => `${context.origin}/images/follow/${name}`;
+const PICTURE_HOST = 'https://img.tavik.example/';
+
+/** The stand-in's own address of a fixture picture, which it serves under "/images/". */
+export const picture = (context: RecordContext, address: string) =>
+  address.startsWith(PICTURE_HOST)
+    ? `${context.origin}/images/${address.slice(PICTURE_HOST.length)}`
+    : address;
 
 const lessonPicture = (context: RecordContext, lesson: WorldLesson) =>
-  picture(context, `lesson_${lesson.column.courseId}_${(lesson.id % 100) % 4}.jpg`);
+  picture(context, lesson.column.lessonPicUrls[lesson.id % lesson.column.lessonPicUrls.length] ?? '');
 export const columnPicture = (context: RecordContext, column: FollowColumn) =>
-  picture(context, `column_${column.courseId}.jpg`);
+  picture(context, column.picUrl);
 export const lecturerPicture = (context: RecordContext, lecturer: FollowLecturer) =>
-  picture(context, `lecturer_${lecturer.lecturerId}.png`);
+  picture(context, lecturer.headPicUrl);
 
 const webUrlOf = (lesson: WorldLesson) =>
   `https://h5.example.cn/${lesson.type === 'LIVE' ? 'live' : 'lesson'}/${lesson.id}`;
