@@ -64,10 +64,13 @@ export function ensureBrowserSetup() {
   const command = `apt-get install -y --no-install-recommends ${first.missing.join(' ')}`;
   if (!mayInstall()) {
     const prefix = existsSync('/etc/debian_version') ? 'sudo ' : '';
+    const orSetting = first.missing.includes('chromium')
+      ? '(or set CHROMIUM_PATH to a Chromium binary), '
+      : '';
     return (
-      `The browser tests need ${first.missing.join(' and ')}. Install them with:\n` +
+      `The browser tests need ${first.missing.join(' and ')}. Install ${first.missing.length > 1 ? 'them' : 'it'} with:\n` +
       `  ${prefix}apt-get update && ${prefix}${command}\n` +
-      '(or set CHROMIUM_PATH to a Chromium binary), then run npm test again.'
+      `${orSetting}then run npm test again.`
     );
   }
   console.log(`Installing ${first.missing.join(' and ')} with apt-get for the browser tests.`);
