@@ -12,8 +12,8 @@ const requestsOf = (page: Page, type: string) => page.evaluate((t) => window.hos
 
 const moduleLines = (page: Page) => page.evaluate(() => window.host.moduleLines().map((line) => line.text));
 
-// The stand-in is shared by test files that run side by side, so its hit list may hold other pages'
-// requests; what this page's module did is read from its own log lines.
+// What this page's module asked for and got is read from its own log lines, which name each request's
+// path and the answer's status.
 const countLines = async (page: Page, part: string) =>
   (await moduleLines(page)).filter((line) => line.includes(part)).length;
 const themeRequests = (page: Page) => countLines(page, `${THEME_PATH} request data:`);
