@@ -63,10 +63,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** The host leaves the three start-up requests unanswered. */
+function hostNeverAnswersStartUp(): void {
+  host.reply('getStatusBarHeight', NEVER);
+  host.reply('getBottomAvoidAreaHeight', NEVER);
+  host.reply('get-user-info', NEVER);
+}
+
 describe('StartUp.initData', () => {
   it('asks for the status bar, the bottom area and the user record at once, without waiting for answers', async () => {
-    for (const type of ['getStatusBarHeight', 'getBottomAvoidAreaHeight', 'get-user-info'])
-      host.reply(type, NEVER);
+    hostNeverAnswersStartUp();
 
     StartUp.initData();
     await settle();
@@ -188,8 +194,7 @@ describe('StartUp.initData', () => {
   });
 
   it('waits for ever on a host that never answers, keeping the start values', async () => {
-    for (const type of ['getStatusBarHeight', 'getBottomAvoidAreaHeight', 'get-user-info'])
-      host.reply(type, NEVER);
+    hostNeverAnswersStartUp();
 
     StartUp.initData();
     await vi.advanceTimersByTimeAsync(5000);

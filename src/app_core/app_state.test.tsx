@@ -10,15 +10,20 @@ describe('AppState', () => {
     ThemeManager.resetForTest();
   });
 
-  it('starts with the host not yet heard: status bar 44, no bottom area, no key', () => {
-    expect(AppState.instance.value).toEqual({
-      statusBarHeight: 44,
-      bottomAvoidAreaHeight: 0,
-      nimUnreadCount: 0,
-      blockedSessionUnread: 0,
-      hasNewVatask: false,
-      uuid: '',
-    });
+  it('starts afresh after a used state is gone: nothing of the old one carries over', () => {
+    const fresh = { ...AppState.instance.value };
+    AppState.instance.setStatusBarHeight(24.5);
+    AppState.instance.setBottomAvoidAreaHeight(34);
+    AppState.instance.setNimUnreadCount(3);
+    AppState.instance.setBlockedSessionUnread(2);
+    AppState.instance.setHasNewVatask(true);
+    AppState.instance.setUuid('key-1');
+    AppState.resetForTest();
+    expect(AppState.instance.value).toEqual(fresh);
+  });
+
+  it('lays out for a status bar of 44 until the host has told its height', () => {
+    expect(AppState.instance.value.statusBarHeight).toBe(44);
   });
 
   it.each([

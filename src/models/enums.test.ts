@@ -14,6 +14,7 @@ import { SubscribeStatus } from './subscribe_status';
 import { TaxonomyType } from './taxonomy_type';
 import { ToEnpDetailAction } from './to_enp_detail_action';
 import { WechatInletFloatType } from './wechat_inlet_float_type';
+import { declaredMembers } from '../test_support/declared_members';
 
 interface Member {
   readonly name: string;
@@ -134,32 +135,40 @@ describe('enum lookups', () => {
   });
 });
 
-const allEnums: { enumName: string; values: readonly Member[]; count: number }[] = [
-  { enumName: 'ResourceType', values: ResourceType.values, count: 26 },
-  { enumName: 'LocationType', values: LocationType.values, count: 13 },
-  { enumName: 'ChannelId', values: ChannelId.values, count: 3 },
-  { enumName: 'LessonSort', values: LessonSort.values, count: 2 },
-  { enumName: 'LessonStatus', values: LessonStatus.values, count: 5 },
-  { enumName: 'PlaybackStatus', values: PlaybackStatus.values, count: 3 },
-  { enumName: 'SubscribeStatus', values: SubscribeStatus.values, count: 3 },
-  { enumName: 'Charge', values: Charge.values, count: 2 },
-  { enumName: 'CourseClassification', values: CourseClassification.values, count: 2 },
-  { enumName: 'ClinicGuideType', values: ClinicGuideType.values, count: 7 },
-  { enumName: 'TaxonomyType', values: TaxonomyType.values, count: 6 },
-  { enumName: 'DictionaryTypeEnum', values: DictionaryTypeEnum.values, count: 3 },
-  { enumName: 'ToEnpDetailAction', values: ToEnpDetailAction.values, count: 2 },
-  { enumName: 'BackgroundType', values: BackgroundType.values, count: 2 },
-  { enumName: 'WechatInletFloatType', values: WechatInletFloatType.values, count: 4 },
+const allEnums: {
+  enumName: string;
+  vocabulary: { readonly prototype: Member };
+  values: readonly Member[];
+}[] = [
+  { enumName: 'ResourceType', vocabulary: ResourceType, values: ResourceType.values },
+  { enumName: 'LocationType', vocabulary: LocationType, values: LocationType.values },
+  { enumName: 'ChannelId', vocabulary: ChannelId, values: ChannelId.values },
+  { enumName: 'LessonSort', vocabulary: LessonSort, values: LessonSort.values },
+  { enumName: 'LessonStatus', vocabulary: LessonStatus, values: LessonStatus.values },
+  { enumName: 'PlaybackStatus', vocabulary: PlaybackStatus, values: PlaybackStatus.values },
+  { enumName: 'SubscribeStatus', vocabulary: SubscribeStatus, values: SubscribeStatus.values },
+  { enumName: 'Charge', vocabulary: Charge, values: Charge.values },
+  { enumName: 'CourseClassification', vocabulary: CourseClassification, values: CourseClassification.values },
+  { enumName: 'ClinicGuideType', vocabulary: ClinicGuideType, values: ClinicGuideType.values },
+  { enumName: 'TaxonomyType', vocabulary: TaxonomyType, values: TaxonomyType.values },
+  { enumName: 'DictionaryTypeEnum', vocabulary: DictionaryTypeEnum, values: DictionaryTypeEnum.values },
+  { enumName: 'ToEnpDetailAction', vocabulary: ToEnpDetailAction, values: ToEnpDetailAction.values },
+  { enumName: 'BackgroundType', vocabulary: BackgroundType, values: BackgroundType.values },
+  { enumName: 'WechatInletFloatType', vocabulary: WechatInletFloatType, values: WechatInletFloatType.values },
 ];
 
 describe('enum members', () => {
-  it.each(allEnums)('$enumName lists $count members with distinct wire values', ({ values, count }) => {
-    expect(values).toHaveLength(count);
-    expect(new Set(values.map((m) => m.value)).size).toBe(count);
-  });
+  it.each(allEnums)(
+    '$enumName lists every member it declares, each with a wire value of its own',
+    ({ vocabulary, values }) => {
+      expect(values).toEqual(declaredMembers(vocabulary));
+      expect(values.filter((m) => m.value === undefined || m.value === null)).toEqual([]);
+      expect(new Set(values.map((m) => m.value)).size).toBe(values.length);
+    },
+  );
 
   it.each(allEnums)('$enumName writes its text form as name.member', ({ enumName, values }) => {
-    for (const member of values) expect(String(member)).toBe(`${enumName}.${member.name}`);
+    expect(values.map(String)).toEqual(values.map((member) => `${enumName}.${member.name}`));
   });
 
   it('the numeric wire values are the server numbers', () => {

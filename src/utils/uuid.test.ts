@@ -9,7 +9,7 @@ describe.each([
 ])('$name', ({ make }) => {
   it('makes version-4 texts of 36 characters', () => {
     const ids = Array.from({ length: 50 }, make);
-    for (const id of ids) expect(id).toMatch(V4);
+    expect(ids.filter((id) => !V4.test(id))).toEqual([]);
     expect(new Set(ids).size).toBe(ids.length);
   });
 

@@ -145,9 +145,9 @@ describe('incoming messages', () => {
     ['an event nobody handles', { type: 'task_back_short_video_home_scroll' }],
   ])('acknowledges and logs %s, and runs no handler', async (_form, raw) => {
     const handler = vi.fn();
-    for (const type of MessageType.values) {
-      if (type !== MessageType.TASK_BACK_SHORT_VIDEO_HOME_SCROLL) Communicator.registerHandler(type, handler);
-    }
+    MessageType.values
+      .filter((type) => type !== MessageType.TASK_BACK_SHORT_VIDEO_HOME_SCROLL)
+      .forEach((type) => Communicator.registerHandler(type, handler));
     await expect(host.raise(raw)).resolves.toEqual(ACK);
     await settleBridge();
     expect(handler).not.toHaveBeenCalled();

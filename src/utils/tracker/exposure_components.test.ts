@@ -5,6 +5,7 @@ import { ComponentExposureRecord } from './component_exposure_record';
 import { ComponentExposureTracker } from './component_exposure_tracker';
 import { EXPOSURE_COMPONENTS, exposureExtras, type ExposureRecordForm } from './exposure_components';
 import { ExposurePosition } from './exposure_position';
+import { ExposureType } from './exposure_type';
 import type { ComponentExposureFields } from './visit_tracker_fields';
 
 const forms = Object.entries(EXPOSURE_COMPONENTS).flatMap(([stateClass, entry]) =>
@@ -43,9 +44,13 @@ afterEach(() => {
 });
 
 describe('EXPOSURE_COMPONENTS', () => {
-  it('holds the eighty tracked component classes', () => {
-    expect(Object.keys(EXPOSURE_COMPONENTS)).toHaveLength(80);
-  });
+  it.each(Object.entries(EXPOSURE_COMPONENTS))(
+    '%s gives records of the exposure types only',
+    (_class, entry) => {
+      expect(entry.forms.length).toBeGreaterThan(0);
+      expect(entry.forms.filter((form) => !ExposureType.values.includes(form.type))).toEqual([]);
+    },
+  );
 
   it.each(forms)(
     '$stateClass as $type sits at named positions and gives a report the log service accepts',

@@ -123,7 +123,7 @@ describe('useComponentExposure', () => {
       await wait(2000);
       await see(0);
       expect(durations()).toEqual(reported);
-      for (const fields of sent) expect(fields.pageClass).toBe('/app/main');
+      expect(sent.map((fields) => fields.pageClass)).toEqual(sent.map(() => '/app/main'));
     },
   );
 

@@ -4,19 +4,23 @@ import { CommonTag } from './common_tag';
 import { EventsType } from './events_type';
 import { ExposurePosition } from './exposure_position';
 import { ExposureType } from './exposure_type';
+import { declaredMembers } from '../../test_support/declared_members';
 
 describe('analytics vocabularies', () => {
   it.each([
-    { name: 'EventsType', values: EventsType.values, count: 5 },
-    { name: 'ExposureType', values: ExposureType.values, count: 6 },
-    { name: 'CommonTag', values: CommonTag.values, count: 16 },
-    { name: 'ExposurePosition', values: ExposurePosition.values, count: 142 },
-    { name: 'ClickTag', values: ClickTag.values, count: 231 },
-  ])('$name has $count distinct members', ({ values, count }) => {
-    expect(values).toHaveLength(count);
-    expect(new Set(values.map((member) => member.name)).size).toBe(count);
-    expect(new Set(values.map((member) => member.value)).size).toBe(count);
-  });
+    { name: 'EventsType', vocabulary: EventsType, values: EventsType.values },
+    { name: 'ExposureType', vocabulary: ExposureType, values: ExposureType.values },
+    { name: 'CommonTag', vocabulary: CommonTag, values: CommonTag.values },
+    { name: 'ExposurePosition', vocabulary: ExposurePosition, values: ExposurePosition.values },
+    { name: 'ClickTag', vocabulary: ClickTag, values: ClickTag.values },
+  ])(
+    '$name lists every member it declares, each with a name and wire value of its own',
+    ({ vocabulary, values }) => {
+      expect(values).toEqual(declaredMembers<{ name: string; value: string }>(vocabulary));
+      expect(new Set(values.map((member) => member.name)).size).toBe(values.length);
+      expect(new Set(values.map((member) => member.value)).size).toBe(values.length);
+    },
+  );
 
   it.each([
     { member: ExposurePosition.NONE, value: '' },
