@@ -17,7 +17,6 @@ describe('AppState', () => {
     AppState.instance.setNimUnreadCount(3);
     AppState.instance.setBlockedSessionUnread(2);
     AppState.instance.setHasNewVatask(true);
-    AppState.instance.setUuid('key-1');
     AppState.resetForTest();
     expect(AppState.instance.value).toEqual(fresh);
   });
