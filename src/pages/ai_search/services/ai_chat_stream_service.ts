@@ -64,7 +64,7 @@ export function streamedPost(path: string, data: Record<string, unknown>): Reada
 }
 
 function chatPath(version: AiApiVersion): string {
-  return `${version.usesV2Paths ? AiApiVersion.v2.pathPrefix : AiApiVersion.v1.pathPrefix}/chat-messages`;
+  return `${version.pathPrefix}/chat-messages`;
 }
 
 function chatStream(

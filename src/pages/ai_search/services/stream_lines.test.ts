@@ -1,5 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ResourceType } from '../../../models/resource_type';
 import { showError } from '../../../utils/log';
+import { AIEvent, AIEventType } from '../models/ai_event';
+import { FeedBack } from '../models/feed_back';
+import { SendAIChatMessageResponse } from '../models/send_ai_chat_message_response';
+import { SourceInfo } from '../models/source_info';
 import {
   EMPTY_STREAM_BUFFER,
   finishStreamData,
@@ -287,4 +292,40 @@ describe('parseStreamLine', () => {
     );
     expect(() => lines.map(parseStreamLine)).not.toThrow();
   });
+
+  const TEXTS = [undefined, '', '  两个空格  ', '## 标题\n\n- 列表 😀', 'a\\"b', '\r\n', '1. **重点**'];
+  function randomRecord(random: () => number): SendAIChatMessageResponse {
+    const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)] as T;
+    const text = () => pick(TEXTS);
+    return new SendAIChatMessageResponse({
+      event: pick([undefined, ...AIEvent.values]),
+      eventType: pick([undefined, ...AIEventType.values]),
+      taskId: text(),
+      createTime: text(),
+      conversationId: text(),
+      answer: text(),
+      feedback: new FeedBack(pick([undefined, 'like', 'dislike']), text() ?? ''),
+      sources: Array.from(
+        { length: Math.floor(random() * 3) },
+        () =>
+          new SourceInfo({
+            documentId: text(),
+            jumpType: pick([undefined, ResourceType.VIDEO, ResourceType.GUIDELINE]),
+            jumpId: pick([undefined, 'v-1', 42]),
+            lecturers: pick([[], ['王建华'], [{ name: '李晓梅' }]]),
+          }),
+      ),
+      firstMsgGap: pick([undefined, 0, 1200]),
+    });
+  }
+
+  it.each(Array.from({ length: 30 }, (_, seed) => ({ seed })))(
+    'reads back a record from its own line (seed $seed)',
+    ({ seed }) => {
+      const record = randomRecord(seeded(seed + 500));
+      expect(parseStreamLine(`data: ${JSON.stringify(record.toJson())}\r`)?.toJson()).toEqual(
+        record.toJson(),
+      );
+    },
+  );
 });
