@@ -35,6 +35,9 @@ describe('AI search stand-in', () => {
       /^<think>用户问的是「黄褐斑怎么治疗」[^]*<\/think>## 概述/,
     );
     expect(answer.records.at(-1)).toMatchObject({ event: 'message_end', endType: 'normal' });
+    const sources = answer.records.at(-1)?.sources as { cover: string }[];
+    const prefix = `${server().url}/images/ai_search/`;
+    expect(sources.filter((source) => source.cover.startsWith(prefix))).toHaveLength(5);
   });
 
   it('gives a new conversation a new id and keeps a given one', async () => {

@@ -79,6 +79,7 @@ export function aiSearchFamily(): Family & { conversations: Map<string, KeptConv
       createTime: nowText(),
     };
     const answer: RunningAnswer = { userId, options: takeOptions(), stopRequested: false };
+    const origin = `http://${request.headers.host ?? '127.0.0.1'}`;
     running.set(context.taskId, answer);
     try {
       const sent = await streamAnswer(
@@ -87,6 +88,7 @@ export function aiSearchFamily(): Family & { conversations: Map<string, KeptConv
         bool(request.json, 'deepThinking'),
         answer,
         request.control?.cutAfterBytes,
+        origin,
       );
       if (sent.finished !== 'unfinished') {
         conversation.messages.push({
@@ -94,7 +96,7 @@ export function aiSearchFamily(): Family & { conversations: Map<string, KeptConv
           taskId: context.taskId,
           query,
           answer: sent.text,
-          sources: sent.finished === 'complete' ? answerSources() : [],
+          sources: sent.finished === 'complete' ? answerSources(origin) : [],
           createTime: context.createTime,
           endType: sent.finished === 'stopped' ? 'stop' : 'normal',
         });

@@ -56,8 +56,16 @@ export function answerPieces(query: string, deepThinking: boolean, length?: numb
   ];
 }
 
-export function answerSources(): AnswerSource[] {
-  return answer.sources.map((source) => ({ ...source }));
+const PICTURE_HOST = 'https://img.tavik.example/';
+
+/** The answer's sources, their covers at the stand-in's own address (`origin`), which serves "/images/". */
+export function answerSources(origin: string): AnswerSource[] {
+  return answer.sources.map((source) => ({
+    ...source,
+    cover: source.cover.startsWith(PICTURE_HOST)
+      ? `${origin}/images/${source.cover.slice(PICTURE_HOST.length)}`
+      : source.cover,
+  }));
 }
 
 /** What every line of one answer carries. */
@@ -76,7 +84,13 @@ export function messageLine(context: LineContext, piece: string, sources: unknow
 export function endLine(
   context: LineContext,
   ending: 'message_end' | 'error' | 'timeout',
-  extra: { endType?: string; startTime?: string; firstMsgTime?: string; firstMsgGap?: number } = {},
+  extra: {
+    endType?: string;
+    startTime?: string;
+    firstMsgTime?: string;
+    firstMsgGap?: number;
+    sources?: AnswerSource[];
+  } = {},
 ): object {
   if (ending === 'error')
     return { event: 'error', eventType: 'ERROR', ...context, answer: ANSWER_TEXTS.error };
@@ -87,7 +101,7 @@ export function endLine(
     eventType: 'MESSAGE_END',
     ...context,
     answer: '',
-    sources: answerSources(),
+    sources: extra.sources ?? [],
     endType: extra.endType ?? 'normal',
     startTime: extra.startTime,
     firstMsgTime: extra.firstMsgTime,
@@ -101,7 +115,7 @@ export function endLine(
  */
 export function noiseLines(context: LineContext): string[] {
   const { createTime: _createTime, ...withoutTime } = context;
-  const [source] = answerSources();
+  const [source] = answerSources('');
   return [
     ': ping',
     'data:',

@@ -112,6 +112,7 @@ export async function streamAnswer(
   deepThinking: boolean,
   running: RunningAnswer,
   controlCutAfterBytes: number | undefined,
+  origin: string,
 ): Promise<StreamedAnswer> {
   const options = running.options;
   const ending = options.ending ?? 'message_end';
@@ -152,7 +153,7 @@ export async function streamAnswer(
   }
   const stopped = running.stopRequested;
   const failed = ending === 'error' || ending === 'timeout';
-  if (!stopped && !failed && !(await writer.add(frame(messageLine(context, '', answerSources()))))) {
+  if (!stopped && !failed && !(await writer.add(frame(messageLine(context, '', answerSources(origin)))))) {
     return { text, finished: 'unfinished' };
   }
   const last = endLine(context, failed ? ending : 'message_end', {
@@ -160,6 +161,7 @@ export async function streamAnswer(
     startTime,
     firstMsgTime: startTime,
     firstMsgGap: 0,
+    sources: answerSources(origin),
   });
   const lastText = ending === 'no_final_line_feed' ? `data: ${JSON.stringify(last)}` : frame(last);
   if (!(await writer.add(lastText, true))) return { text, finished: 'unfinished' };
