@@ -348,5 +348,6 @@ it('no line ever carries the credentials', async () => {
   harness.client.report({ ok: false, logCount: 1, errorCode: 'Unauthorized', errorMessage: 'expired' });
   await vi.advanceTimersByTimeAsync(6000);
   expect(harness.lines.length).toBeGreaterThan(4);
-  for (const { text } of harness.lines) for (const secret of SECRETS) expect(text).not.toContain(secret);
+  const leaks = harness.lines.filter(({ text }) => SECRETS.some((secret) => text.includes(secret)));
+  expect(leaks).toEqual([]);
 });

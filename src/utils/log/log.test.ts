@@ -149,3 +149,19 @@ describe('host notices', () => {
     expect(warn).toHaveBeenCalled();
   });
 });
+
+describe('log lines before the bridge has loaded', () => {
+  it('wait for it and reach the host in order once it hands over its request function', async () => {
+    vi.resetModules();
+    const early = await import('./log');
+    early.showError('早到的错误');
+    early.showToast('早到的提示');
+    const request = vi.fn((_type: { value: string }, _data: unknown) => Promise.resolve(null));
+    early.setLogHostRequest(request);
+    await settleBridge();
+    expect(request.mock.calls.map(([type, data]) => [type.value, data])).toEqual([
+      ['debug_error', { msg: '早到的错误' }],
+      ['toast', { msg: '早到的提示' }],
+    ]);
+  });
+});

@@ -16,14 +16,29 @@ function printFailure(what: string, error: unknown): void {
 /** One request to the host and its reply; the bridge installs its own when it loads. */
 export type LogHostRequest = (type: JsType, data: HostMap) => Promise<HostValue>;
 
-let hostRequest: LogHostRequest = () => Promise.reject(new Error('the bridge to the host is not loaded'));
+interface WaitingRequest {
+  readonly type: JsType;
+  readonly data: HostMap;
+  readonly resolve: (reply: HostValue) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+// Lines from before the bridge has loaded wait for it, as the link keeps requests until the host is there.
+const MAX_WAITING = 1000;
+const waiting: WaitingRequest[] = [];
+
+let hostRequest: LogHostRequest = (type, data) =>
+  waiting.length >= MAX_WAITING
+    ? Promise.reject(new Error('the bridge to the host is not loaded'))
+    : new Promise((resolve, reject) => waiting.push({ type, data, resolve, reject }));
 
 /**
- * Lets the bridge carry the log lines. The bridge itself logs, so the log cannot import it; it hands
- * over this one narrow function instead.
+ * Lets the bridge carry the log lines, those that waited for it first. The bridge itself logs, so the
+ * log cannot import it; it hands over this one narrow function instead.
  */
 export function setLogHostRequest(request: LogHostRequest): void {
   hostRequest = request;
+  for (const line of waiting.splice(0)) request(line.type, line.data).then(line.resolve, line.reject);
 }
 
 async function send(type: JsType, msg: string): Promise<void> {

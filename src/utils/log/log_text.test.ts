@@ -64,7 +64,7 @@ describe('logText masking', () => {
     const text = logText(logged);
     expect(text).not.toContain(TOKEN);
     expect(text).not.toContain('123456');
-    for (const part of kept) expect(text).toContain(part);
+    expect(kept.filter((part) => !text.includes(part))).toEqual([]);
   });
 
   it('masks a token that holds an escaped quote as a whole', () => {
@@ -206,8 +206,8 @@ describe('logText masking by any key spelling and by value', () => {
     },
   ])('masks $form', ({ logged, hidden, kept = [] }) => {
     const text = logText(logged);
-    for (const secret of hidden) expect(text).not.toContain(secret);
-    for (const part of kept) expect(text).toContain(part);
+    expect(hidden.filter((secret) => text.includes(secret))).toEqual([]);
+    expect(kept.filter((part) => !text.includes(part))).toEqual([]);
     expect(text.length).toBeLessThanOrEqual(LOG_LINE_LIMIT);
   });
 
