@@ -34,7 +34,7 @@ export function defaultProfile(origin: string): HostProfile {
     user: {
       tavikId: '10001',
       name: '李医生',
-      img: `${origin}/static/avatar/10001.png`,
+      img: `${origin}/images/avatar/10001.png`,
       accurateAuth: 2,
       version: '3.8.0',
       token: 'sandbox-token-10001',

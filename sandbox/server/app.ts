@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Controls } from './controls';
 import { answerPreflight, applyCors } from './cors';
 import { families } from './families';
+import { FIXTURE_PICTURE_HOST } from './families/images';
 import { sandboxControlFamily } from './families/sandbox_control';
 import type { Family, Route, SandboxRequest, SandboxResponse } from './http_types';
 import { userForAuthorization } from './users';
@@ -78,13 +79,21 @@ function parseJson(body: Buffer): unknown {
   }
 }
 
-function send(response: ServerResponse, answer: SandboxResponse): void {
+/**
+ * Writes the answer. Picture addresses of the fixtures become the stand-in's own (`origin`), so every
+ * picture a page shows loads from here.
+ */
+function send(response: ServerResponse, answer: SandboxResponse, origin?: string): void {
   if ('handled' in answer) return;
   const headers = { ...(answer.headers ?? {}) };
   const status = answer.status ?? 200;
   if ('json' in answer) {
     response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
-    response.end(JSON.stringify(answer.json));
+    const text = JSON.stringify(answer.json);
+    response.end(origin === undefined ? text : text.replaceAll(FIXTURE_PICTURE_HOST, `${origin}/images/`));
+  } else if ('bytes' in answer) {
+    response.writeHead(status, { 'Content-Type': answer.contentType, ...headers });
+    response.end(answer.bytes);
   } else if ('text' in answer) {
     response.writeHead(status, {
       'Content-Type': answer.contentType ?? 'text/plain; charset=utf-8',
@@ -198,7 +207,8 @@ export async function startSandboxServer(options: SandboxServerOptions = {}): Pr
       control,
       raw: request,
     };
-    send(response, await matched.route.handler(sandboxRequest, response));
+    const origin = `http://${request.headers.host ?? 'sandbox.local'}`;
+    send(response, await matched.route.handler(sandboxRequest, response), origin);
   }
 
   await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));

@@ -25,6 +25,7 @@ export type SandboxResponse =
   | { status?: number; json: unknown; headers?: Record<string, string> }
   | { status?: number; text: string; contentType?: string; headers?: Record<string, string> }
   | { status?: number; empty: true; headers?: Record<string, string> }
+  | { status?: number; bytes: Buffer; contentType: string; headers?: Record<string, string> }
   /** The handler has written the response itself (streams). */
   | { handled: true };
 

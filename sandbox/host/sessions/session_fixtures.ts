@@ -78,7 +78,7 @@ const LINES = [
 
 /** A picture of the stand-in for a contact; every address the host hands out loads from it. */
 export function avatarAddress(origin: string, contactId: string): string {
-  return `${origin}/static/avatar/${contactId}.png`;
+  return `${origin}/images/avatar/${contactId}.png`;
 }
 
 /** A small stable number from the user id, so that each user sees other people in other places. */

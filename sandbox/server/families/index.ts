@@ -4,6 +4,7 @@ import { aiSearchFamily } from './ai_search';
 import { cloudLogFamily } from './cloud_log';
 import { followFamily } from './follow';
 import { healthFamily } from './health';
+import { imagesFamily } from './images';
 import { lecturersAndLivesFamily } from './lecturers_and_lives';
 import { sandboxEchoFamily } from './sandbox_echo';
 import { sharedServicesFamily } from './shared_services';
@@ -22,6 +23,7 @@ export function families(): Family[] {
     lecturersAndLivesFamily(lives),
     followFamily(lives),
     aiSearchFamily(),
+    imagesFamily(),
     sandboxEchoFamily(),
   ];
 }

@@ -1,0 +1,214 @@
+// Draws every picture the module ships and the stand-in serves: flat colours and simple shapes, a few kB
+// each, made in Debian's chromium so that no picture comes from anywhere else. Run it after adding a picture
+// address to a fixture or a module asset to the table below:
+//
+//   npx tsx scripts/generate_pictures.ts
+//
+// Stand-in pictures: every "https://img.tavik.example/<name>" in sandbox/server/fixtures/ (the stand-in
+// answers them from its own address), plus the avatars the simulated host hands out. They are written to
+// sandbox/server/fixtures/images/<name>. Module assets go to src/assets/images/.
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../e2e/chromium_path';
+
+const repo = resolve(import.meta.dirname, '..');
+const fixturesDir = join(repo, 'sandbox/server/fixtures');
+const imagesDir = join(fixturesDir, 'images');
+const assetsDir = join(repo, 'src/assets/images');
+const PICTURE_HOST = 'https://img.tavik.example/';
+
+/** How one picture is drawn: a canvas size and a recipe the page runs (see `draw` below). */
+interface Recipe {
+  width: number;
+  height: number;
+  shape: 'cover' | 'logo' | 'avatar' | 'back' | 'arrow' | 'flame' | 'empty' | 'play';
+  /** A colour, or none to pick one from the name. */
+  color?: string;
+}
+
+/** The module's own pictures, drawn at three times their shown size. */
+const MODULE_ASSETS: Record<string, Recipe> = {
+  'ai_search_back_icon.png': { width: 90, height: 90, shape: 'back', color: '#242424' },
+  'arrow_right_gray_icon.png': { width: 36, height: 36, shape: 'arrow', color: '#999999' },
+  'hot_icon.png': { width: 45, height: 54, shape: 'flame', color: '#ff6a3d' },
+  'home_recommend_no_data.png': { width: 600, height: 420, shape: 'empty', color: '#d8dde3' },
+  'play_circle.png': { width: 96, height: 96, shape: 'play', color: '#ffffff' },
+};
+
+/** Contacts of the simulated host's sessions and its own user; their avatars load from the stand-in. */
+const AVATAR_IDS = [
+  '10001',
+  '10002',
+  '10003',
+  ...Array.from({ length: 9 }, (_, i) => String(50001 + i)),
+  'kf_tavik',
+  't_30127',
+  'st_880',
+  ...Array.from({ length: 20 }, (_, i) => `u_${20201 + i}`),
+  ...Array.from({ length: 38 }, (_, i) => `u_${20301 + i}`),
+];
+
+function jsonFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return path === imagesDir ? [] : jsonFiles(path);
+    return name.endsWith('.json') ? [path] : [];
+  });
+}
+
+function standInPictures(): Record<string, Recipe> {
+  const names = new Set<string>();
+  const address = new RegExp(`${PICTURE_HOST.replaceAll('.', '\\.')}([a-z0-9_/-]+\\.(?:png|jpg|webp))`, 'g');
+  for (const file of jsonFiles(fixturesDir)) {
+    for (const match of readFileSync(file, 'utf8').matchAll(address)) names.add(match[1]!);
+  }
+  const recipes: Record<string, Recipe> = {};
+  for (const name of [...names].sort()) {
+    const wide = name.endsWith('.jpg') || name.includes('banner') || name.includes('_bg');
+    recipes[name] = wide
+      ? { width: 690, height: 300, shape: 'cover' }
+      : { width: 160, height: 160, shape: 'logo' };
+  }
+  for (const id of AVATAR_IDS) recipes[`avatar/${id}.png`] = { width: 120, height: 120, shape: 'avatar' };
+  return recipes;
+}
+
+/** Runs in the page: draws one recipe and answers the file's bytes as base64. */
+function draw({ name, recipe, type }: { name: string; recipe: Recipe; type: string }): string {
+  let seed = 0;
+  for (const char of name) seed = (seed * 31 + char.charCodeAt(0)) % 360;
+  const canvas = document.createElement('canvas');
+  canvas.width = recipe.width;
+  canvas.height = recipe.height;
+  const c = canvas.getContext('2d')!;
+  const { width: w, height: h } = recipe;
+  const hue = recipe.color ?? `hsl(${seed}, 55%, 58%)`;
+  const line = (points: [number, number][], width: number) => {
+    c.strokeStyle = hue;
+    c.lineWidth = width;
+    c.lineCap = 'round';
+    c.lineJoin = 'round';
+    c.beginPath();
+    points.forEach(([x, y], i) => (i === 0 ? c.moveTo(x, y) : c.lineTo(x, y)));
+    c.stroke();
+  };
+  switch (recipe.shape) {
+    case 'cover':
+      c.fillStyle = hue;
+      c.fillRect(0, 0, w, h);
+      c.fillStyle = `hsl(${(seed + 40) % 360}, 60%, 72%)`;
+      c.beginPath();
+      c.arc(w * 0.78, h * 0.45, h * 0.3, 0, Math.PI * 2);
+      c.fill();
+      c.fillStyle = 'rgba(255, 255, 255, 0.85)';
+      c.fillRect(w * 0.08, h * 0.3, w * 0.42, h * 0.1);
+      c.fillRect(w * 0.08, h * 0.5, w * 0.3, h * 0.08);
+      break;
+    case 'logo':
+      c.fillStyle = '#ffffff';
+      c.fillRect(0, 0, w, h);
+      c.fillStyle = hue;
+      c.beginPath();
+      c.roundRect(w * 0.15, h * 0.15, w * 0.7, h * 0.7, w * 0.16);
+      c.fill();
+      c.fillStyle = '#ffffff';
+      c.fillRect(w * 0.32, h * 0.45, w * 0.36, h * 0.1);
+      break;
+    case 'avatar':
+      c.fillStyle = `hsl(${seed}, 45%, 86%)`;
+      c.fillRect(0, 0, w, h);
+      c.fillStyle = hue;
+      c.beginPath();
+      c.arc(w / 2, h * 0.4, w * 0.2, 0, Math.PI * 2);
+      c.fill();
+      c.beginPath();
+      c.ellipse(w / 2, h * 1.02, w * 0.38, h * 0.36, 0, 0, Math.PI * 2);
+      c.fill();
+      break;
+    case 'back':
+      line(
+        [
+          [w * 0.6, h * 0.25],
+          [w * 0.36, h * 0.5],
+          [w * 0.6, h * 0.75],
+        ],
+        w * 0.08,
+      );
+      break;
+    case 'arrow':
+      line(
+        [
+          [w * 0.38, h * 0.22],
+          [w * 0.66, h * 0.5],
+          [w * 0.38, h * 0.78],
+        ],
+        w * 0.1,
+      );
+      break;
+    case 'flame':
+      c.fillStyle = hue;
+      c.beginPath();
+      c.moveTo(w * 0.5, 0);
+      c.bezierCurveTo(w * 1.1, h * 0.35, w, h, w * 0.5, h);
+      c.bezierCurveTo(0, h, -w * 0.1, h * 0.45, w * 0.3, h * 0.3);
+      c.bezierCurveTo(w * 0.3, h * 0.5, w * 0.45, h * 0.5, w * 0.5, 0);
+      c.fill();
+      c.fillStyle = '#ffd24a';
+      c.beginPath();
+      c.ellipse(w * 0.5, h * 0.75, w * 0.2, h * 0.2, 0, 0, Math.PI * 2);
+      c.fill();
+      break;
+    case 'empty':
+      c.fillStyle = hue;
+      c.beginPath();
+      c.ellipse(w / 2, h * 0.88, w * 0.34, h * 0.05, 0, 0, Math.PI * 2);
+      c.fill();
+      c.beginPath();
+      c.roundRect(w * 0.3, h * 0.3, w * 0.4, h * 0.46, 16);
+      c.fill();
+      c.fillStyle = '#f1f3f6';
+      c.fillRect(w * 0.36, h * 0.4, w * 0.28, h * 0.05);
+      c.fillRect(w * 0.36, h * 0.52, w * 0.2, h * 0.05);
+      break;
+    case 'play':
+      c.fillStyle = 'rgba(0, 0, 0, 0.35)';
+      c.beginPath();
+      c.arc(w / 2, h / 2, w * 0.48, 0, Math.PI * 2);
+      c.fill();
+      c.fillStyle = hue;
+      c.beginPath();
+      c.moveTo(w * 0.4, h * 0.3);
+      c.lineTo(w * 0.72, h * 0.5);
+      c.lineTo(w * 0.4, h * 0.7);
+      c.fill();
+      break;
+  }
+  return canvas.toDataURL(type, 0.8).replace(/^data:[^,]*,/, '');
+}
+
+const TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp' };
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const page = await browser.newPage();
+  // tsx names the arrow functions of `draw` through a helper that only exists on this side.
+  await page.addInitScript('globalThis.__name = (fn) => fn');
+  await page.goto('about:blank');
+  const jobs = [
+    ...Object.entries(standInPictures()).map(([name, recipe]) => ({ name, recipe, dir: imagesDir })),
+    ...Object.entries(MODULE_ASSETS).map(([name, recipe]) => ({ name, recipe, dir: assetsDir })),
+  ];
+  for (const { name, recipe, dir } of jobs) {
+    const type = TYPES[extname(name)];
+    if (!type) throw new Error(`${name}: no picture type for its extension`);
+    const base64 = await page.evaluate(draw, { name, recipe, type });
+    const file = join(dir, name);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, Buffer.from(base64, 'base64'));
+  }
+  await browser.close();
+  console.log(`${jobs.length} pictures written`);
+}
+
+await main();
