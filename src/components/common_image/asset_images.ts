@@ -1,0 +1,18 @@
+// The module's own pictures, by the names the views use ("lib/assets/images/play_circle.png"). Each is
+// emitted as a file of its own, never inlined, so the map costs a few bytes per picture in the script.
+const files = import.meta.glob<string>('../../assets/images/*.{png,jpg,webp}', {
+  eager: true,
+  query: '?no-inline',
+  import: 'default',
+});
+
+const ASSET_PREFIX = 'lib/assets/images/';
+
+const byName = new Map(
+  Object.entries(files).map(([path, url]) => [ASSET_PREFIX + path.slice(path.lastIndexOf('/') + 1), url]),
+);
+
+/** The address of the module's picture `name`; undefined for a name the module does not ship. */
+export function assetImageUrl(name: string): string | undefined {
+  return byName.get(name);
+}

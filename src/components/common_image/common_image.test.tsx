@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonImage } from './common_image';
+import { objectFitOf } from './image_source';
+import { _loadedUrls } from './loaded_urls';
+
+/** Stands in for the browser's detached picture loads, which the tests finish by hand. */
+class FakeImage {
+  static made: FakeImage[] = [];
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  src = '';
+  constructor() {
+    FakeImage.made.push(this);
+  }
+}
+
+const loadsOf = (url: string) => FakeImage.made.filter((image) => image.src === url);
+const finishLoad = (url: string) => act(() => loadsOf(url).forEach((image) => image.onload?.()));
+const placeholders = () => screen.queryAllByTestId('common_image_placeholder');
+const picture = (container: HTMLElement) => container.querySelector('img');
+
+beforeEach(() => {
+  FakeImage.made = [];
+  _loadedUrls.clear();
+  vi.stubGlobal('Image', FakeImage);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('CommonImage sources', () => {
+  it.each([
+    { url: '', shows: 'placeholder' },
+    { url: 'http://pic.test/a.png', shows: 'network' },
+    { url: 'https://pic.test/a.png', shows: 'network' },
+    { url: 'HTTP://PIC.TEST/A.PNG', shows: 'error' },
+    { url: 'lib/assets/images/play_circle.png', shows: 'asset' },
+    { url: 'lib/assets/images/no_such_picture.png', shows: 'error' },
+  ])('"$url" shows the $shows view', ({ url, shows }) => {
+    const { container } = render(
+      <CommonImage url={url} width={40} height={30} errorBuilder={() => <i data-testid="error" />} />,
+    );
+    const img = picture(container);
+    const seen = screen.queryByTestId('error')
+      ? 'error'
+      : img?.getAttribute('loading') === 'lazy'
+        ? 'network'
+        : img
+          ? 'asset'
+          : placeholders().length === 1
+            ? 'placeholder'
+            : 'nothing';
+    expect(seen).toBe(shows);
+    if (shows === 'network') expect(img?.getAttribute('src')).toBe(url);
+  });
+
+  it('draws a network picture at its shown size and fit once it has arrived, without a fade', () => {
+    const { container } = render(
+      <CommonImage url="https://pic.test/a.png" width={40} height={30} fit="contain" />,
+    );
+    expect(placeholders()).toHaveLength(1);
+    fireEvent.load(picture(container)!);
+    expect(placeholders()).toHaveLength(0);
+    expect(picture(container)!.getAttribute('decoding')).toBe('async');
+    expect(picture(container)!.style).toMatchObject({ width: '40px', height: '30px', objectFit: 'contain' });
+    expect(picture(container)!.style.transition).toBe('');
+  });
+
+  it('shows the error view, or else the placeholder, for a picture that fails', () => {
+    const { container } = render(<CommonImage url="https://pic.test/gone.png" width={40} height={30} />);
+    fireEvent.error(picture(container)!);
+    expect(picture(container)).toBeNull();
+    expect(placeholders()).toHaveLength(1);
+  });
+});
+
+describe('CommonImage placeholder', () => {
+  it.each([
+    { width: undefined, height: undefined, box: ['100px', '100px'], glyph: '50px' },
+    { width: 80, height: 40, box: ['80px', '40px'], glyph: '20px' },
+    { width: 0, height: Number.NaN, box: ['100px', '100px'], glyph: '50px' },
+  ])(
+    'at $width x $height in an unbounded parent is $box with a $glyph glyph',
+    ({ width, height, box, glyph }) => {
+      render(<CommonImage url="" width={width} height={height} />);
+      const [placeholder] = placeholders();
+      expect([placeholder!.style.width, placeholder!.style.height]).toEqual(box);
+      const svg = placeholder!.querySelector('svg')!;
+      expect([svg.style.width, svg.style.height]).toEqual([glyph, glyph]);
+    },
+  );
+});
+
+describe('CommonImage loaded pictures', () => {
+  const url = 'https://pic.test/cover.jpg';
+
+  it('remembers a picture whose first load succeeded, so a new view of it shows no placeholder', () => {
+    render(<CommonImage url={url} width={40} height={30} />);
+    expect(loadsOf(url)).toHaveLength(1);
+    finishLoad(url);
+    expect(_loadedUrls.has(url)).toBe(true);
+
+    const second = render(<CommonImage url={url} width={40} height={30} />);
+    expect(second.container.querySelector('.common_image_loading_box')).not.toBeNull();
+    expect(second.container.querySelector('[data-testid="common_image_placeholder"]')).toBeNull();
+    // Already known: no second tracking load.
+    expect(loadsOf(url)).toHaveLength(1);
+  });
+
+  it('forgets a picture that fails after it had loaded, and the next view shows the placeholder', () => {
+    _loadedUrls.add(url);
+    const first = render(<CommonImage url={url} width={40} height={30} />);
+    fireEvent.error(picture(first.container)!);
+    expect(_loadedUrls.has(url)).toBe(false);
+    first.unmount();
+
+    render(<CommonImage url={url} width={40} height={30} />);
+    expect(placeholders()).toHaveLength(1);
+  });
+
+  it('tracks only the address a view was first given', () => {
+    const later = 'https://pic.test/later.jpg';
+    const view = render(<CommonImage url={url} width={40} height={30} />);
+    view.rerender(<CommonImage url={later} width={40} height={30} />);
+    fireEvent.load(picture(view.container)!);
+    expect(picture(view.container)!.getAttribute('src')).toBe(later);
+    expect(loadsOf(later)).toHaveLength(0);
+    expect(_loadedUrls.has(later)).toBe(false);
+  });
+
+  it('learns of a picture that arrives after its view has gone', () => {
+    const view = render(<CommonImage url={url} width={40} height={30} />);
+    view.unmount();
+    finishLoad(url);
+    expect(_loadedUrls.has(url)).toBe(true);
+  });
+
+  it('does not remember a picture whose tracking load failed', () => {
+    render(<CommonImage url={url} width={40} height={30} />);
+    act(() => loadsOf(url).forEach((image) => image.onerror?.()));
+    expect(_loadedUrls.has(url)).toBe(false);
+  });
+});
+
+describe('objectFitOf', () => {
+  it.each([
+    { fit: 'cover', box: [100, 50], natural: [10, 10], css: 'cover' },
+    { fit: 'scaleDown', box: [100, 50], natural: [10, 10], css: 'scale-down' },
+    // A wide box and a square picture: fitting the width overflows the height, as a cover does.
+    { fit: 'fitWidth', box: [100, 50], natural: [10, 10], css: 'cover' },
+    { fit: 'fitWidth', box: [50, 100], natural: [10, 10], css: 'contain' },
+    { fit: 'fitHeight', box: [100, 50], natural: [10, 10], css: 'contain' },
+    { fit: 'fitHeight', box: [50, 100], natural: [10, 10], css: 'cover' },
+  ] as const)('$fit of $natural in $box is $css', ({ fit, box, natural, css }) => {
+    const size = ([width, height]: readonly [number, number]) => ({ width, height });
+    expect(objectFitOf(fit, size(box), size(natural))).toBe(css);
+  });
+});

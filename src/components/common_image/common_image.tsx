@@ -1,0 +1,124 @@
+import './common_image.css';
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { assetImageUrl } from './asset_images';
+import { CommonImagePlaceholder } from './common_image_placeholder';
+import { imageSourceKind, objectFitOf, usableSize, type BoxFit } from './image_source';
+import { _loadedUrls, _trackImageLoad } from './loaded_urls';
+
+export interface CommonImageProps {
+  /** "" for none; a text beginning with "http" for a network picture; else the name of a module picture. */
+  url: string;
+  /** The shown width in CSS pixels; ignored unless finite and above 0. */
+  width?: number;
+  /** The shown height in CSS pixels; ignored unless finite and above 0. */
+  height?: number;
+  fit?: BoxFit;
+  /** Where the picture sits in its box, as CSS `object-position`. */
+  alignment?: string;
+  /** The view of a picture that failed; the placeholder when not given. */
+  errorBuilder?: (error: Error) => ReactNode;
+  className?: string;
+}
+
+interface ShownState {
+  url: string;
+  status: 'loading' | 'loaded' | 'failed';
+  natural?: { width: number; height: number };
+  error?: Error;
+}
+
+function pictureStyle(
+  width: number | undefined,
+  height: number | undefined,
+  fit: BoxFit,
+  alignment: string,
+  natural: ShownState['natural'],
+): CSSProperties {
+  const w = usableSize(width) ? width : undefined;
+  const h = usableSize(height) ? height : undefined;
+  // Fitting one side of a box whose other side is free is the picture at that side's length.
+  if (fit === 'fitWidth' && h === undefined) return { width: w ?? '100%', height: 'auto' };
+  if (fit === 'fitHeight' && w === undefined) return { width: 'auto', height: h ?? '100%' };
+  const box = w !== undefined && h !== undefined ? { width: w, height: h } : undefined;
+  return { width: w, height: h, objectFit: objectFitOf(fit, box, natural), objectPosition: alignment };
+}
+
+/**
+ * The module's one picture view, for network pictures and the module's own. The picture is laid out at
+ * its shown size and the WebView decodes and caches it; a network picture already loaded once in this
+ * process shows no placeholder while it comes back from the cache.
+ */
+export function CommonImage({
+  url,
+  width,
+  height,
+  fit = 'cover',
+  alignment = 'center',
+  errorBuilder,
+  className,
+}: CommonImageProps) {
+  const kind = imageSourceKind(url);
+  const [shown, setShown] = useState<ShownState>({ url, status: 'loading' });
+  const current: ShownState = shown.url === url ? shown : { url, status: 'loading' };
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  // The first load is tracked once per view, for the address it was first given: a later address is
+  // shown as well but reaches the set only through other views.
+  const firstUrl = useRef(url);
+  const trackingStarted = useRef(false);
+  useEffect(() => {
+    const first = firstUrl.current;
+    if (trackingStarted.current || imageSourceKind(first) !== 'network' || _loadedUrls.has(first)) return;
+    trackingStarted.current = true;
+    const detach = _trackImageLoad(first, rebuild);
+    return () => {
+      // The set still learns of the picture; only the rebuild of a view that is gone is dropped.
+      detach();
+      trackingStarted.current = false;
+    };
+  }, []);
+
+  const buildError = (error: Error) =>
+    errorBuilder ? errorBuilder(error) : <CommonImagePlaceholder width={width} height={height} />;
+
+  if (kind === 'none') return <CommonImagePlaceholder width={width} height={height} />;
+  const src = kind === 'asset' ? assetImageUrl(url) : url;
+  if (src === undefined) return buildError(new Error(`CommonImage: no module picture "${url}"`));
+  if (current.status === 'failed') return buildError(current.error ?? new Error(`CommonImage: ${url}`));
+
+  const pending = kind === 'network' && current.status !== 'loaded';
+  const picture = (
+    <img
+      key={url}
+      className={[pending ? 'common_image common_image_pending' : 'common_image', className]
+        .filter(Boolean)
+        .join(' ')}
+      src={src}
+      alt=""
+      draggable={false}
+      decoding="async"
+      loading={kind === 'network' ? 'lazy' : undefined}
+      style={pending ? undefined : pictureStyle(width, height, fit, alignment, current.natural)}
+      onLoad={(event) => {
+        const { naturalWidth, naturalHeight } = event.currentTarget;
+        setShown({ url, status: 'loaded', natural: { width: naturalWidth, height: naturalHeight } });
+      }}
+      onError={() => {
+        if (kind === 'network') _loadedUrls.delete(url);
+        setShown({ url, status: 'failed', error: new Error(`CommonImage: failed to load ${url}`) });
+      }}
+    />
+  );
+  // One shape whatever the state, so the picture stays the same element when it arrives.
+  return (
+    <>
+      {pending &&
+        (_loadedUrls.has(url) ? (
+          <span className="common_image_loading_box" />
+        ) : (
+          <CommonImagePlaceholder width={width} height={height} />
+        ))}
+      {picture}
+    </>
+  );
+}

@@ -1,0 +1,112 @@
+import './refresh_load_more_wrapper.css';
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type Ref, type RefCallback } from 'react';
+import { reachesLoadMore, withinNestedScroller } from './load_more_rule';
+
+export const ACCENT_COLOR = '#0399B4';
+
+export interface RefreshLoadMoreWrapperProps {
+  /** The list's content; the wrapper is its scroller. */
+  children: ReactNode;
+  /** Reloads the list; the spinner turns until the promise settles. Without it there is no pull. */
+  onRefresh?: () => Promise<unknown>;
+  /** Loads the next page; called on every scroll past the trigger point while not loading. */
+  onLoadMore?: () => void;
+  isLoading: boolean;
+  noMore: boolean;
+  /** How far before the end loading starts, never before half-way down. */
+  loadMoreThreshold: number;
+  indicatorColor?: string;
+  backgroundColor?: string;
+  /** Where the spinner settles below the top while the list reloads. */
+  displacement?: number;
+  className?: string;
+  /** The scroller, for views inside that follow its scrolling. */
+  scrollRef?: Ref<HTMLDivElement>;
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') (ref as RefCallback<T>)(value);
+  else if (ref) ref.current = value;
+}
+
+/**
+ * A page's scrolling list with the two paging gestures: a pull that starts at the top reloads, and
+ * scrolling near the end loads the next page. The page owns the paging (see `usePagedList`) and hands in
+ * its flags; nothing here waits or debounces.
+ */
+export function RefreshLoadMoreWrapper({
+  children,
+  onRefresh,
+  onLoadMore,
+  isLoading,
+  noMore,
+  loadMoreThreshold,
+  indicatorColor = ACCENT_COLOR,
+  backgroundColor = '#ffffff',
+  displacement = 40,
+  className,
+  scrollRef,
+}: RefreshLoadMoreWrapperProps) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const latest = useRef({ onLoadMore, isLoading, noMore, loadMoreThreshold });
+  useLayoutEffect(() => {
+    latest.current = { onLoadMore, isLoading, noMore, loadMoreThreshold };
+  });
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    const check = (event: Event) => {
+      const {
+        onLoadMore: load,
+        isLoading: loading,
+        noMore: done,
+        loadMoreThreshold: threshold,
+      } = latest.current;
+      if (!load || loading || done) return;
+      // Scroll events of nested scrollers never reach here; their drags and wheels do, and are theirs.
+      if (event.type !== 'scroll' && withinNestedScroller(event.target, element)) return;
+      const maxExtent = Math.max(0, element.scrollHeight - element.clientHeight);
+      if (reachesLoadMore(element.scrollTop, maxExtent, threshold)) load();
+    };
+    // Drags and wheels count too: a list that fits scrolls not at all, and one at its end no further.
+    const options = { passive: true, capture: true };
+    element.addEventListener('scroll', check, { passive: true });
+    element.addEventListener('touchmove', check, options);
+    element.addEventListener('wheel', check, options);
+    return () => {
+      element.removeEventListener('scroll', check);
+      element.removeEventListener('touchmove', check, options);
+      element.removeEventListener('wheel', check, options);
+    };
+  }, []);
+
+  const setScroller = (element: HTMLDivElement | null) => {
+    scroller.current = element;
+    assignRef(scrollRef, element);
+  };
+
+  const indicator = (
+    <span className="refresh_load_more_indicator" style={{ backgroundColor }}>
+      <SpinLoading color={indicatorColor} style={{ '--size': '20px' }} />
+    </span>
+  );
+  return (
+    <div ref={setScroller} className={['refresh_load_more_wrapper', className].filter(Boolean).join(' ')}>
+      {onRefresh ? (
+        <PullToRefresh
+          onRefresh={onRefresh}
+          headHeight={displacement}
+          threshold={displacement}
+          completeDelay={0}
+          renderText={(status) => (status === 'complete' ? null : indicator)}
+        >
+          {children}
+        </PullToRefresh>
+      ) : (
+        children
+      )}
+    </div>
+  );
+}
