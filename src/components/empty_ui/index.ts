@@ -1,0 +1,1 @@
+export { EmptyUI, type EmptyUIProps } from './empty_ui';

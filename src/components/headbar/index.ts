@@ -1,0 +1,1 @@
+export { HeadBar, headBarPreferredHeight, type HeadBarProps } from './headbar';

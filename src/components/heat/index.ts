@@ -1,0 +1,1 @@
+export { Heat, type HeatProps } from './heat';

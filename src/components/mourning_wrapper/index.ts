@@ -1,0 +1,1 @@
+export { MourningWrapper, type MourningWrapperProps } from './mourning_wrapper';

@@ -1,0 +1,1 @@
+export { tavikButton } from './tavik_button';
