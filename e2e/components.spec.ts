@@ -161,7 +161,7 @@ test('a mourning-day theme turns a red square in a wrapped view grey', async ({ 
   });
   await page.evaluate(() => {
     const { user, startAppId } = window.host.profile;
-    window.host.emit('refresh_user_info', JSON.stringify({ ...user, tavikId: '10002', startAppId }));
+    void window.host.emit('refresh_user_info', JSON.stringify({ ...user, tavikId: '10002', startAppId }));
   });
   await expect.poll(() => middleColour(page, square)).toEqual([54, 54, 54]);
 });
