@@ -13,9 +13,7 @@ function yieldToBrowser(): Promise<void> {
 
 // Fetched from the first moment (the page preloads it) and run in tasks of their own: react-dom first,
 // the largest single piece, then the rest of what paints.
-const appShell = import('react-dom/client')
-  .then(yieldToBrowser)
-  .then(() => import('./app_shell'));
+const appShell = import('react-dom/client').then(yieldToBrowser).then(() => import('./app_shell'));
 
 // Before anything can fail or the host can speak: errors are reported from the first moment, and
 // events that arrive with the hand-over are acknowledged and handled.

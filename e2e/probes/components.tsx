@@ -54,7 +54,7 @@ function LecturerList() {
       <HeadBar title={<span>讲师</span>} />
       <RefreshLoadMoreWrapper
         onRefresh={list.refresh}
-        onLoadMore={() => void list.loadMore()}
+        onLoadMore={list.loadMore}
         isLoading={list.loading}
         noMore={list.noMore}
         loadMoreThreshold={200}

@@ -11,7 +11,7 @@ export interface RefreshLoadMoreWrapperProps {
   /** Reloads the list; the spinner turns until the promise settles. Without it there is no pull. */
   onRefresh?: () => Promise<unknown>;
   /** Loads the next page; called on every scroll past the trigger point while not loading. */
-  onLoadMore?: () => void;
+  onLoadMore?: () => unknown;
   isLoading: boolean;
   noMore: boolean;
   /** How far before the end loading starts, never before half-way down. */
@@ -68,7 +68,8 @@ export function RefreshLoadMoreWrapper({
       // Scroll events of nested scrollers never reach here; their drags and wheels do, and are theirs.
       if (event.type !== 'scroll' && withinNestedScroller(event.target, element)) return;
       const maxExtent = Math.max(0, element.scrollHeight - element.clientHeight);
-      if (reachesLoadMore(element.scrollTop, maxExtent, threshold)) load();
+      // What the load brings, and how it fails, is the page's: its hook keeps the failure.
+      if (reachesLoadMore(element.scrollTop, maxExtent, threshold)) void load();
     };
     // Drags and wheels count too: a list that fits scrolls not at all, and one at its end no further.
     const options = { passive: true, capture: true };
