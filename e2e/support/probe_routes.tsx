@@ -21,8 +21,9 @@
 // The probe build is the module's own page (index.html and src/main.tsx, so the host link, the bridge,
 // the start-up requests, the log uploader and the page container all run over the real link to the
 // sandbox host); only its route table is this one: the module's routes with the probe pages added.
-// Each probe page sits in a box as big as the screen that scrolls its content and is the view its page
-// visit is measured on, so a tall probe still counts as shown and its records reach the log intake.
+// Each probe page is a column as tall as the screen that scrolls its content (a list wrapper fills it);
+// its visit is measured on the page's slot, so a tall probe still counts as shown, and its records reach
+// the log intake.
 // Nothing here goes into the module's own build.
 import type { ReactNode } from 'react';
 import { useRouteState, type RouteParams } from '../../src/models/route_state';
