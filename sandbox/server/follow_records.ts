@@ -10,9 +10,8 @@ import {
 } from './follow_world';
 import type { LiveReservations } from './live_reservations';
 
-/** What the records need besides the user: where pictures are served, and the reservations. */
+/** What the records need besides the user's state: the reservations and the time. */
 export interface RecordContext {
-  origin: string;
   user: FollowUserState;
   userId: string;
   lives: LiveReservations;
@@ -21,20 +20,9 @@ export interface RecordContext {
 
 const RECENT_MS = 3 * 86_400_000;
 
-const PICTURE_HOST = 'https://img.tavik.example/';
-
-/** The stand-in's own address of a fixture picture, which it serves under "/images/". */
-export const picture = (context: RecordContext, address: string) =>
-  address.startsWith(PICTURE_HOST)
-    ? `${context.origin}/images/${address.slice(PICTURE_HOST.length)}`
-    : address;
-
-const lessonPicture = (context: RecordContext, lesson: WorldLesson) =>
-  picture(context, lesson.column.lessonPicUrls[lesson.id % lesson.column.lessonPicUrls.length] ?? '');
-export const columnPicture = (context: RecordContext, column: FollowColumn) =>
-  picture(context, column.picUrl);
-export const lecturerPicture = (context: RecordContext, lecturer: FollowLecturer) =>
-  picture(context, lecturer.headPicUrl);
+// Pictures keep their fixture addresses: the stand-in answers them from its own address.
+const lessonPicture = (lesson: WorldLesson) =>
+  lesson.column.lessonPicUrls[lesson.id % lesson.column.lessonPicUrls.length] ?? '';
 
 const webUrlOf = (lesson: WorldLesson) =>
   `https://h5.example.cn/${lesson.type === 'LIVE' ? 'live' : 'lesson'}/${lesson.id}`;
@@ -66,26 +54,26 @@ export function feedItemJson(
     lessonId: lesson.id,
     lessonType: lesson.type,
     lessonTitle: lesson.title,
-    lessonPicUrl: lessonPicture(context, lesson),
+    lessonPicUrl: lessonPicture(lesson),
     onlineTime: serverTime(lesson.online),
     webUrl: webUrlOf(lesson),
     unread: learning.unread,
     course: {
       courseId: lesson.column.courseId,
       courseTitle: lesson.column.title,
-      coursePicUrl: columnPicture(context, lesson.column),
+      coursePicUrl: lesson.column.picUrl,
       subscribed: context.user.subscribes(lesson.column.courseId),
     },
     groupType: group.type,
     groupId: group.id,
     groupTitle: lecturer ? lecturer.realName : lesson.column.title,
-    groupPicUrl: lecturer ? lecturerPicture(context, lecturer) : columnPicture(context, lesson.column),
+    groupPicUrl: lecturer ? lecturer.headPicUrl : lesson.column.picUrl,
     sameDayCount,
     lecturers: lessonLecturers(lesson).map((each) => ({
       lecturerId: each.lecturerId,
       lecturerUserId: 7000 + each.lecturerId,
       realName: each.realName,
-      headPicUrl: lecturerPicture(context, each),
+      headPicUrl: each.headPicUrl,
       title: each.title,
       level: each.level,
       company: each.company,
@@ -146,7 +134,7 @@ export function baseLessonJson(context: RecordContext, lesson: WorldLesson): Rec
     id: lesson.id,
     courseId: lesson.column.courseId,
     title: lesson.title,
-    picUrl: lessonPicture(context, lesson),
+    picUrl: lessonPicture(lesson),
     sourceUrl: lesson.type === 'VIDEO' ? `https://media.example.cn/${lesson.id}.m3u8` : '',
     webUrl: webUrlOf(lesson),
     lessonType: lesson.type,
@@ -161,7 +149,7 @@ export function baseLessonJson(context: RecordContext, lesson: WorldLesson): Rec
       userId: 7000 + each.lecturerId,
       realName: each.realName,
       title: each.title,
-      headPicUrl: lecturerPicture(context, each),
+      headPicUrl: each.headPicUrl,
       position: each.position,
     })),
   };
@@ -182,7 +170,7 @@ export function subscribedColumnJson(
   return {
     id: column.courseId,
     title: column.title,
-    picUrl: columnPicture(context, column),
+    picUrl: column.picUrl,
     tenantId: 1,
     displayStatus: fresh ? 1 : 0,
     overStatus: column.overStatus,
@@ -215,7 +203,7 @@ export function followedLecturerJson(
     lecturerId: lecturer.lecturerId,
     lecturerUserId: 7000 + lecturer.lecturerId,
     realName: lecturer.realName,
-    headPicUrl: lecturerPicture(context, lecturer),
+    headPicUrl: lecturer.headPicUrl,
     title: lecturer.title,
     level: lecturer.level,
     company: lecturer.company,
@@ -238,7 +226,7 @@ export function recommendColumnJson(
   return {
     courseId: column.courseId,
     title: column.title,
-    picUrl: columnPicture(context, column),
+    picUrl: column.picUrl,
     lessonCount: lessons.filter((lesson) => lesson.column.courseId === column.courseId).length,
     overStatus: column.overStatus,
     subscribed: context.user.subscribes(column.courseId),
@@ -259,7 +247,7 @@ export function recommendLecturerJson(
     lecturerId: lecturer.lecturerId,
     lecturerUserId: 7000 + lecturer.lecturerId,
     realName: lecturer.realName,
-    headPicUrl: lecturerPicture(context, lecturer),
+    headPicUrl: lecturer.headPicUrl,
     title: lecturer.title,
     level: lecturer.level,
     company: lecturer.company,

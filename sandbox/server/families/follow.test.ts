@@ -66,12 +66,25 @@ describe('follow stand-in', () => {
     expect(page.content.every((item) => typeof item.unread === 'boolean')).toBe(true);
   });
 
-  it('serves the pictures of its records from its own address', async () => {
-    const page = (await call('GET', `${S}/follow-tab/items?dimension=ALL&page=1&size=1`)).body as {
-      content: { lessonPicUrl: string; groupPicUrl: string }[];
-    };
-    const [item] = page.content;
-    expect(item?.lessonPicUrl).toMatch(new RegExp(`^${server().url}/images/follow/`));
-    expect(item?.groupPicUrl).toMatch(new RegExp(`^${server().url}/images/follow/`));
+  it('names only pictures it serves itself', async () => {
+    const lists = [
+      `${S}/follow-tab/items?dimension=ALL&page=1&size=100`,
+      `${S}/follow-course/items?page=0`,
+      `${S}/follow-lecturer/items?page=0&size=100`,
+      `${S}/recommend/course/items?page=1&size=100`,
+      `${S}/recommend/lecturer/items?page=1&size=100`,
+    ];
+    const texts = await Promise.all(
+      ['10001', '10002'].flatMap((user) =>
+        lists.map(async (path) => JSON.stringify((await call('GET', path, { user })).body)),
+      ),
+    );
+    const addresses = [...new Set(texts.join(' ').match(/https?:\/\/[^"]+\.(?:png|jpg)/g))];
+    expect(addresses.length).toBeGreaterThan(30);
+    expect(addresses.filter((address) => !address.startsWith(`${server().url}/images/follow/`))).toEqual([]);
+    const answers = await Promise.all(
+      addresses.map(async (address) => [address, (await fetch(address)).status]),
+    );
+    expect(answers.filter(([, status]) => status !== 200)).toEqual([]);
   });
 });

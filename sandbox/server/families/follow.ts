@@ -50,9 +50,7 @@ export function followFamily(lives = new LiveReservations()): Family {
     (answer: (request: SandboxRequest, context: RecordContext) => SandboxResponse) =>
     (request: SandboxRequest): SandboxResponse => {
       if (!request.user) return fail(401, '未登录');
-      const host = request.headers.host ?? '127.0.0.1';
       const context: RecordContext = {
-        origin: `http://${host}`,
         user: users.of(request.user.tavikId),
         userId: request.user.tavikId,
         lives,
