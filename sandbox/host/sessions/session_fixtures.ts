@@ -121,8 +121,8 @@ function session(fields: Partial<HostSession> & Pick<HostSession, 'contactId' | 
 
 const notice = (type: number, extra: HostMap = {}): HostMap => ({ kind: 'CustomAttachment', type, ...extra });
 
-function systemSessions(at: ReturnType<typeof clock>): HostSession[] {
-  return [
+function systemSessions(at: ReturnType<typeof clock>, origin: string): HostSession[] {
+  const sessions = [
     session({
       contactId: '50007',
       time: at.today(6),
@@ -183,10 +183,15 @@ function systemSessions(at: ReturnType<typeof clock>): HostSession[] {
       attachment: notice(16, { data: JSON.stringify({ title: '本周六 19:30「激光美容安全操作」团课开讲' }) }),
     }),
   ];
+  return sessions.map((s) => ({ ...s, contactProfile: { avatar: avatarAddress(origin, s.contactId) } }));
 }
 
 /** The sessions whose last message is not a plain text, or that are no one-to-one chat. */
-function specialSessions(at: ReturnType<typeof clock>, person: (i: number) => HostMap): HostSession[] {
+function specialSessions(
+  at: ReturnType<typeof clock>,
+  origin: string,
+  person: (i: number) => HostMap,
+): HostSession[] {
   return [
     session({
       contactId: 'kf_tavik',
@@ -195,7 +200,7 @@ function specialSessions(at: ReturnType<typeof clock>, person: (i: number) => Ho
       content: '您好，请问有什么可以帮您？',
       time: at.today(12),
       unreadCount: 1,
-      contactProfile: { name: '塔维客服' },
+      contactProfile: { name: '塔维客服', avatar: avatarAddress(origin, 'kf_tavik') },
     }),
     session({
       contactId: 't_30127',
@@ -205,7 +210,8 @@ function specialSessions(at: ReturnType<typeof clock>, person: (i: number) => Ho
       content: '周五的病例讨论改到线上了',
       time: at.today(33),
       unreadCount: 7,
-      contactProfile: {},
+      // A group without a name: the tab shows its id.
+      contactProfile: { avatar: avatarAddress(origin, 't_30127') },
     }),
     session({
       contactId: 'st_880',
@@ -216,7 +222,7 @@ function specialSessions(at: ReturnType<typeof clock>, person: (i: number) => Ho
       time: seconds(at.yesterday(21, 5)),
       unreadCount: 100,
       attachment: { kind: 'ImageAttachment', type: 0 },
-      contactProfile: { name: '医美联盟超级群' },
+      contactProfile: { name: '医美联盟超级群', avatar: avatarAddress(origin, 'st_880') },
     }),
     session({ contactId: 'u_20201', time: at.today(70), attachment: { type: 2 }, contactProfile: person(0) }),
     session({
@@ -268,7 +274,8 @@ function specialSessions(at: ReturnType<typeof clock>, person: (i: number) => Ho
       contactId: 'u_20208',
       time: at.lastYear(4, 9),
       attachment: { type: 7 },
-      contactProfile: person(7),
+      // A profile without a picture: the tab shows its placeholder.
+      contactProfile: { name: person(7).name ?? '' },
     }),
     session({
       contactId: 'u_20209',
@@ -322,7 +329,7 @@ export function buildUserSessions(userId: string, origin: string, now: number): 
       },
     });
   });
-  return sortByTime([...systemSessions(at), ...specialSessions(at, person), ...chats]);
+  return sortByTime([...systemSessions(at, origin), ...specialSessions(at, origin, person), ...chats]);
 }
 
 /** A time of the host in milliseconds: times below 10^12 are seconds. */
