@@ -11,7 +11,7 @@
 //
 // and open them from a spec with the host's own push (probe_server.ts builds and serves the entry):
 //
-//   const probe = useProbe('<name>');                           // at the top of the spec file
+//   const probe = useProbe('<name>');                           // at the top of the test file
 //   test('…', async ({ page, baseURL }) => {
 //     const { module } = await probe.open({ page, baseURL });   // the sandbox host with the probe build
 //     await page.evaluate(() => void window.host.push('/probe/heat'));
