@@ -1,0 +1,96 @@
+// Language-model answers break Markdown's rules in small, regular ways; these three passes mend them
+// before the text is parsed. Each works line by line or character by character, so a streamed answer can
+// be mended from any line on (see `formatTextFrom`).
+
+// A digit after the full stop is a decimal number ("2.5%", "10.5mg"), not a list marker missing its blank:
+// inserting one there would turn a dose or a rate into a list item with the wrong number.
+const SQUEEZED_ORDERED_MARKER = /^(\d+)\.([^\s\d])/gm;
+const LIST_LINE = /^\d+\.\s|^[-*]\s/;
+const LONE_TILDE = /(?<!~)~(?!~)/g;
+
+/** "1.第一项" becomes "1. 第一项", so it reads as an item of an ordered list. */
+export function _fixOrderedListMarkers(text: string): string {
+  return text.replace(SQUEEZED_ORDERED_MARKER, '$1. $2');
+}
+
+function normaliseLineEnds(text: string): string {
+  return text.replace(/\r\n/g, '\n').replace(/\r/g, '\n');
+}
+
+/**
+ * Adds the lines of `lines` to `out`, with an empty line before a list line whose line above is
+ * neither empty nor a list line. `previous` is the line above the first one, when there is one.
+ */
+function withListBlankLines(lines: readonly string[], previous: string | undefined): string[] {
+  const out: string[] = [];
+  let last = previous;
+  for (const line of lines) {
+    if (LIST_LINE.test(line) && last !== undefined && last !== '' && !LIST_LINE.test(last)) {
+      out.push('');
+    }
+    out.push(line);
+    last = line;
+  }
+  return out;
+}
+
+/** A list straight after a paragraph line gets the empty line Markdown needs to start a list. */
+export function _ensureListBlankLines(text: string): string {
+  const normalised = normaliseLineEnds(text);
+  const lines = normalised.split('\n');
+  if (lines.length < 2) return normalised;
+  return withListBlankLines(lines, undefined).join('\n');
+}
+
+/** A single tilde, as in "3~5天", stays a tilde; runs of two or more are left for strikethrough. */
+export function _escapeTilde(text: string): string {
+  return text.replace(LONE_TILDE, '\\~');
+}
+
+export function _formatText(text: string): string {
+  return _escapeTilde(_ensureListBlankLines(_fixOrderedListMarkers(text)));
+}
+
+export interface MendedLines {
+  /** The mended lines, to be joined with line feeds. */
+  readonly lines: readonly string[];
+  /** For each mended line, where the line of the given text it belongs to starts in that text. */
+  readonly sourceStarts: readonly number[];
+}
+
+const LINE_END = /\r\n|\r|\n/g;
+
+/**
+ * The mended lines of the part of a text that starts at the beginning of a line, given the mended line
+ * just above it: joined, they are the end of `_formatText` of the whole text from that line on. The text
+ * before must end with a line feed, so the whole has two lines or more. An empty line put in before a
+ * list line belongs to that list line.
+ */
+export function mendLinesFrom(tail: string, lineAbove: string): MendedLines {
+  const lines: string[] = [];
+  const sourceStarts: number[] = [];
+  // The escaped tildes of the line above never change whether it is empty or a list line.
+  let last = lineAbove;
+  let start = 0;
+  const add = (end: number) => {
+    const line = _fixOrderedListMarkers(tail.slice(start, end));
+    if (LIST_LINE.test(line) && last !== '' && !LIST_LINE.test(last)) {
+      lines.push('');
+      sourceStarts.push(start);
+    }
+    lines.push(_escapeTilde(line));
+    sourceStarts.push(start);
+    last = line;
+  };
+  for (const match of tail.matchAll(LINE_END)) {
+    add(match.index);
+    start = match.index + match[0].length;
+  }
+  add(tail.length);
+  return { lines, sourceStarts };
+}
+
+/** `mendLinesFrom` joined: the mended text from that line on. */
+export function formatTextFrom(tail: string, lineAbove: string): string {
+  return mendLinesFrom(tail, lineAbove).lines.join('\n');
+}

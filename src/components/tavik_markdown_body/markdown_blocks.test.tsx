@@ -1,0 +1,121 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { defaultMarkdownStyleSheet } from './markdown_style_sheet';
+import { MarkdownBlocks } from './markdown_blocks';
+import { renderBlock } from './render_blocks';
+
+const context = { sheet: defaultMarkdownStyleSheet, onLinkTap: () => {} };
+
+function html(nodes: ReturnType<MarkdownBlocks['render']>): string {
+  const { container, unmount } = render(<div>{nodes}</div>);
+  const out = container.innerHTML;
+  unmount();
+  return out;
+}
+
+/** Each prefix of `text` that a stream cut into pieces of `size` characters shows. */
+function prefixes(text: string, size: number): string[] {
+  const out: string[] = [];
+  for (let end = size; end < text.length + size; end += size) out.push(text.slice(0, end));
+  return out;
+}
+
+const ANSWER = [
+  '## 玫瑰痤疮的处理',
+  '',
+  '治疗分三步：',
+  '1.停用刺激性产品',
+  '2.外用甲硝唑，疗程3~5周',
+  '',
+  '2.5% 的患者会出现短暂刺痛。',
+  '',
+  '- 松散列表项一',
+  '',
+  '  续行属于上一项',
+  '',
+  '- 松散列表项二',
+  '',
+  '```',
+  '代码块里的空行',
+  '',
+  '之后仍是代码',
+  '```',
+  '',
+  '    缩进代码',
+  '',
+  '    仍是缩进代码',
+  '',
+  '<div>',
+  'HTML 块',
+  '',
+  '</div>',
+  '',
+  '<script>',
+  'alert(1)',
+  '',
+  '</script>',
+  '',
+  '| 药物 | 用法 |',
+  '|---|---|',
+  '| 甲硝唑 | 每日两次 |',
+  '| 壬二酸 | 每晚 |',
+  '',
+  '> 引用一',
+  '',
+  '> 引用二',
+  '',
+  '段落后接标题下划线',
+  '===',
+  '',
+  '1. 有序',
+  '',
+  '1',
+  '',
+  '第一行<br>第二行，~~删除~~ [链接](https://h5.example.com/a)',
+  '',
+  '* [x] 已做',
+  '* [ ] 未做',
+  '',
+  '---',
+  '结尾段落',
+].join('\n');
+
+describe('MarkdownBlocks streaming', () => {
+  it.each([
+    { name: 'the answer in pieces of 3', text: ANSWER, size: 3 },
+    { name: 'the answer in pieces of 7', text: ANSWER, size: 7 },
+    { name: 'the answer with CRLF in pieces of 5', text: ANSWER.replace(/\n/g, '\r\n'), size: 5 },
+    { name: 'a list continued after blank lines', text: '- 甲\n\n\n  乙\n\n- 丙\n\n丁', size: 1 },
+    { name: 'list items after blank lines', text: '1. 甲\n\n2. 乙\n\n10. 丙\n\n- 丁\n\n- 戊', size: 1 },
+    { name: 'a paragraph that becomes a heading', text: '段落\n\n标题\n---\n\n末', size: 1 },
+    { name: 'a footnote defined at the end', text: '甲[^1]\n\n乙\n\n[^1]: 注释\n\n丙', size: 2 },
+    {
+      name: 'a reference link defined at the end',
+      text: '见[指南][g]\n\n乙\n\n[g]: https://a.example.com\n',
+      size: 3,
+    },
+  ])('at every piece of $name, equals a whole render of the same text', ({ text, size }) => {
+    const streamed = new MarkdownBlocks(context, renderBlock);
+    const differing = prefixes(text, size).filter(
+      (prefix) =>
+        html(streamed.render(prefix)) !== html(new MarkdownBlocks(context, renderBlock).render(prefix)),
+    );
+    expect(differing).toEqual([]);
+  });
+
+  it('keeps the elements of finished blocks and parses only the open end again', () => {
+    const streamed = new MarkdownBlocks(context, renderBlock);
+    const before = streamed.render('第一段\n\n第二段\n\n第三');
+    const after = streamed.render('第一段\n\n第二段\n\n第三段的后半');
+    expect(after[0]).toBe(before[0]);
+    expect(after[2]).toBe(before[2]);
+    expect(streamed.lastParsedLength).toBe('第三段的后半'.length);
+  });
+
+  it('starts again when the text is replaced rather than grown', () => {
+    const streamed = new MarkdownBlocks(context, renderBlock);
+    streamed.render('旧的第一段\n\n旧的第二段\n\n');
+    const { container } = render(<div>{streamed.render('新的回答')}</div>);
+    expect([...container.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['新的回答']);
+  });
+});

@@ -1,0 +1,146 @@
+import type { ReactElement } from 'react';
+import type { Token } from 'marked';
+import type { Footnotes } from 'marked-footnote';
+import { _formatText, mendLinesFrom } from './format_text';
+import { lexMarkdown } from './markdown_lexer';
+import type { RenderContext } from './render_context';
+
+/** A rendered block; null for one that shows nothing. */
+export type Block = ReactElement | null;
+
+export type BlockRenderer = (token: Token, context: RenderContext, key: number) => Block;
+
+/** A reference or footnote definition ("[label]:") changes how text anywhere before it reads. */
+function mayHoldDefinitions(text: string): boolean {
+  return text.includes(']:');
+}
+
+function footnoteNumbers(tokens: readonly Token[]): ReadonlyMap<string, number> {
+  const numbers = new Map<string, number>();
+  const last = tokens.at(-1);
+  if (last?.type === 'footnotes') {
+    (last as Token & Footnotes).items.forEach((item, i) => numbers.set(item.label, i + 1));
+  }
+  return numbers;
+}
+
+/**
+ * The rendered blocks of a text that grows, as a streamed answer does. Blocks that no later text can
+ * change are parsed and rendered once and their elements kept, so React skips them; only the open end
+ * of the text is mended, parsed and rendered again. A block is finished when a blank line follows it and
+ * either it is of a kind that a blank line ends, or the line after that is complete: Markdown decides
+ * where a block ends from those lines alone. A text
+ * that may hold a reference or footnote definition is parsed whole every time, since a definition
+ * changes links and footnote marks before it.
+ */
+export class MarkdownBlocks {
+  private _finishedText = '';
+  private _lineAbove = '';
+  private _finished: Block[] = [];
+  private readonly _context: RenderContext;
+
+  constructor(
+    context: Omit<RenderContext, 'footnoteNumbers'>,
+    private readonly _renderBlock: BlockRenderer,
+  ) {
+    this._context = { ...context, footnoteNumbers: new Map() };
+  }
+
+  /** How many characters of the text the last call mended and parsed. */
+  lastParsedLength = 0;
+
+  render(text: string): Block[] {
+    if (mayHoldDefinitions(text) || !text.startsWith(this._finishedText)) this._reset();
+    if (mayHoldDefinitions(text)) return this._renderWhole(text);
+
+    const tail = text.slice(this._finishedText.length);
+    const { lines, sourceStarts } = mendLinesFrom(tail, this._lineAbove);
+    const mended = lines.join('\n');
+    this.lastParsedLength = mended.length;
+    const tokens = lexMarkdown(mended);
+
+    const split = this._finishedEnd(tokens, mended, lines);
+    if (split) {
+      const done = tokens.splice(0, split.tokenCount);
+      for (const token of done) {
+        this._finished.push(this._renderBlock(token, this._context, this._finished.length));
+      }
+      this._finishedText += tail.slice(0, sourceStarts[split.line]);
+      this._lineAbove = lines[split.line - 1] ?? '';
+    }
+    const first = this._finished.length;
+    return [
+      ...this._finished,
+      ...tokens.map((token, i) => this._renderBlock(token, this._context, first + i)),
+    ];
+  }
+
+  /**
+   * Where the finished blocks of `tokens` end: after the last blank-line token that follows a block
+   * that a blank line ends, or that is followed by a block whose first line is complete. The count of
+   * tokens up to there, and the mended line it starts.
+   */
+  private _finishedEnd(
+    tokens: readonly Token[],
+    mended: string,
+    lines: readonly string[],
+  ): { tokenCount: number; line: number } | undefined {
+    const ends: number[] = [];
+    let offset = 0;
+    for (const token of tokens) ends.push((offset += token.raw.length));
+    // The parser gives back every character of the text; where it does not, nothing is split.
+    if (offset !== mended.length) return undefined;
+    for (let i = tokens.length - 2; i >= 0; i--) {
+      const end = ends[i] ?? 0;
+      if (tokens[i]?.type !== 'space' || mended[end - 1] !== '\n') continue;
+      if (!endsAtBlankLine(tokens[i - 1]) && !mended.includes('\n', end)) continue;
+      const line = lineIndexAt(lines, end);
+      if (line !== undefined && line > 0) return { tokenCount: i + 1, line };
+    }
+    return undefined;
+  }
+
+  private _renderWhole(text: string): Block[] {
+    const mended = _formatText(text);
+    this.lastParsedLength = mended.length;
+    const tokens = lexMarkdown(mended);
+    const context = { ...this._context, footnoteNumbers: footnoteNumbers(tokens) };
+    return tokens.map((token, i) => this._renderBlock(token, context, i));
+  }
+
+  private _reset(): void {
+    this._finishedText = '';
+    this._lineAbove = '';
+    this._finished = [];
+  }
+}
+
+/**
+ * Whether a block is over once a blank line follows it, whatever comes next. A list is not: an indented
+ * line or another item after the blank line still belongs to it.
+ */
+function endsAtBlankLine(token: Token | undefined): boolean {
+  switch (token?.type) {
+    case 'paragraph':
+    case 'heading':
+    case 'hr':
+    case 'table':
+    case 'blockquote':
+      return true;
+    case 'code':
+      return token.codeBlockStyle !== 'indented';
+    default:
+      return false;
+  }
+}
+
+/** The index of the line that starts at `offset` of the lines joined with line feeds. */
+function lineIndexAt(lines: readonly string[], offset: number): number | undefined {
+  let at = 0;
+  for (let i = 0; i < lines.length; i++) {
+    if (at === offset) return i;
+    if (at > offset) return undefined;
+    at += (lines[i]?.length ?? 0) + 1;
+  }
+  return undefined;
+}

@@ -1,0 +1,79 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { Token, Tokens } from 'marked';
+import { decodeEntities } from './decode_entities';
+
+const MAX_CELL_LINES = 3;
+
+/** The plain text of inline tokens: formatting (bold, links, code) is flattened away. */
+export function _extractText(tokens: readonly Token[] | undefined): string {
+  if (!tokens) return '';
+  return tokens.map(extractTokenText).join('');
+}
+
+function extractTokenText(token: Token): string {
+  if ('tokens' in token && token.tokens) return _extractText(token.tokens);
+  switch (token.type) {
+    case 'text':
+      return decodeEntities(String(token.text));
+    case 'escape':
+    case 'codespan':
+      return String(token.text);
+    default:
+      // Tokens without text of their own (a line break, raw HTML, a picture's box) give nothing.
+      return '';
+  }
+}
+
+/** A cell's first lines, at most three. */
+function cellText(cell: Tokens.TableCell): string {
+  return _extractText(cell.tokens).split('\n').slice(0, MAX_CELL_LINES).join('\n');
+}
+
+export function _buildTableRow(
+  row: readonly Tokens.TableCell[],
+  style: CSSProperties | undefined,
+  key: number,
+): ReactNode {
+  return (
+    <tr key={key}>
+      {row.map((cell, i) => {
+        const Cell = cell.header ? 'th' : 'td';
+        return (
+          <Cell key={i} className="tavik_md_table_cell">
+            <div className="tavik_md_table_text" style={style}>
+              {cellText(cell)}
+            </div>
+          </Cell>
+        );
+      })}
+    </tr>
+  );
+}
+
+export interface ScrollTableBuilderProps {
+  table: Tokens.Table;
+  style?: CSSProperties;
+}
+
+/**
+ * A table as a grid of plain-text cells, at least as wide as the text and scrolling sideways when wider,
+ * with a scroll bar that stays in sight. A table without rows shows nothing.
+ */
+export function ScrollTableBuilder({ table, style }: ScrollTableBuilderProps) {
+  console.debug(`ScrollTableBuilder: visitElementAfter called for tag: ${table.type}`);
+  const head = table.header.length > 0 ? [table.header] : [];
+  const count = head.length + table.rows.length;
+  if (count === 0) {
+    console.debug('ScrollTableBuilder: No rows found');
+    return null;
+  }
+  console.debug(`ScrollTableBuilder: Building table with ${count} rows`);
+  return (
+    <div className="tavik_md_table_scroll">
+      <table className="tavik_md_table">
+        {head.length > 0 && <thead>{head.map((row, i) => _buildTableRow(row, style, i))}</thead>}
+        {table.rows.length > 0 && <tbody>{table.rows.map((row, i) => _buildTableRow(row, style, i))}</tbody>}
+      </table>
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { useMemo } from 'react';
+import { useRouteState } from '../../models/route_state';
+import { AppRouter } from '../../router/app_router';
+import { showError } from '../../utils/log';
+import { RouteGenerater } from '../../utils/route_generater';
+import { MarkdownBlocks } from './markdown_blocks';
+import { defaultMarkdownStyleSheet, type MarkdownStyleSheet } from './markdown_style_sheet';
+import { renderBlock } from './render_blocks';
+import { useFrameText } from './use_frame_text';
+import './tavik_markdown_body.css';
+
+export interface TavikMarkdownBodyProps {
+  /** The Markdown text as received; it may grow while it streams in. */
+  data: string;
+  styleSheet?: MarkdownStyleSheet;
+  /** Tapped links to web addresses open the web page. */
+  enableLinkTap?: boolean;
+  /** The text can be selected. */
+  selectable?: boolean;
+}
+
+/**
+ * A Markdown text, as an AI answer gives it, shown as rich text. The text is mended first (list markers
+ * and blank lines the model left out, single tildes); raw HTML in it is shown as text, and only links and
+ * pictures with web addresses work. Pass a style sheet that keeps its identity between renders (a
+ * constant): a new one renders the whole text again.
+ */
+export function TavikMarkdownBody({
+  data,
+  styleSheet = defaultMarkdownStyleSheet,
+  enableLinkTap = false,
+  selectable = false,
+}: TavikMarkdownBodyProps) {
+  const routeState = useRouteState();
+  const text = useFrameText(data);
+  const blocks = useMemo(() => {
+    const onLinkTap = enableLinkTap
+      ? (address: string) => {
+          AppRouter.pushNamed(routeState, RouteGenerater.web(address)).catch((error: unknown) =>
+            showError(`TavikMarkdownBody link: ${String(error)}`),
+          );
+        }
+      : undefined;
+    return new MarkdownBlocks({ sheet: styleSheet, onLinkTap }, renderBlock);
+  }, [styleSheet, enableLinkTap, routeState]);
+  const nodes = useMemo(() => blocks.render(text), [blocks, text]);
+  return (
+    <div className="tavik_markdown_body" style={{ userSelect: selectable ? 'text' : 'none' }}>
+      {nodes}
+    </div>
+  );
+}
