@@ -1,5 +1,7 @@
 // Endpoints for the HTTP client's own tests and benchmarks: an echo, bodies of every empty kind, a stream that
-// splits characters across chunks, and a large JSON page. Paths under "/test/" so the controls apply to them.
+// splits characters across chunks (or streams a stand-in AI answer), and a large JSON page. Paths under
+// "/test/" so the controls apply to them.
+import { readFileSync } from 'node:fs';
 import type { IncomingHttpHeaders } from 'node:http';
 import { fail, ok, type Family, type Handler, type SandboxResponse } from '../http_types';
 
@@ -39,19 +41,52 @@ function defaultChunks(): Buffer[] {
   return chunks;
 }
 
+/** The AI answers the stream can give, by name: Markdown as a language model writes it. */
+const ANSWERS: Record<string, URL> = {
+  markdown: new URL('../fixtures/ai_answers/markdown_answer.md', import.meta.url),
+};
+
+/** An answer's text in pieces of `pieceChars` characters, each piece as its UTF-8 bytes. */
+function answerChunks(name: string, pieceChars: number): Buffer[] | undefined {
+  const file = ANSWERS[name];
+  if (!file) return undefined;
+  const characters = [...readFileSync(file, 'utf8')];
+  const chunks: Buffer[] = [];
+  for (let at = 0; at < characters.length; at += pieceChars) {
+    chunks.push(Buffer.from(characters.slice(at, at + pieceChars).join(''), 'utf8'));
+  }
+  return chunks;
+}
+
+function numberIn(json: object, key: string, fallback: number, max: number): number {
+  const value = (json as Record<string, unknown>)[key];
+  return typeof value === 'number' && Number.isFinite(value) ? Math.min(Math.max(value, 1), max) : fallback;
+}
+
 function chunksOf(json: unknown): Buffer[] | undefined {
-  if (typeof json !== 'object' || json === null || !('chunks' in json)) return undefined;
+  if (typeof json !== 'object' || json === null) return undefined;
+  if ('answer' in json && typeof json.answer === 'string') {
+    return answerChunks(json.answer, numberIn(json, 'pieceChars', 16, 10_000));
+  }
+  if (!('chunks' in json)) return undefined;
   const chunks = json.chunks;
   if (!Array.isArray(chunks)) return undefined;
   return chunks.map((chunk) => Buffer.from(Array.isArray(chunk) ? chunk : []));
 }
 
+function pauseOf(json: unknown): number {
+  return typeof json === 'object' && json !== null ? numberIn(json, 'pauseMs', 10, 1_000) : 10;
+}
+
 /**
- * Streams the byte chunks of the body's "chunks" (lists of byte values), or the default text, with a pause
- * between chunks so they arrive apart. A `cutAfterBytes` control breaks the connection after that many bytes.
+ * Streams the byte chunks of the body's "chunks" (lists of byte values), the named AI answer of its
+ * "answer" in pieces of "pieceChars" characters, or the default text, with a pause between chunks
+ * ("pauseMs", 10 by default) so they arrive apart. A `cutAfterBytes` control breaks the connection after
+ * that many bytes.
  */
 const stream: Handler = async (request, response) => {
   const chunks = chunksOf(request.json) ?? defaultChunks();
+  const pauseMs = pauseOf(request.json);
   const cutAfter = request.control?.cutAfterBytes;
   response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
   let sent = 0;
@@ -64,7 +99,7 @@ const stream: Handler = async (request, response) => {
     }
     response.write(chunk);
     sent += chunk.length;
-    await new Promise((done) => setTimeout(done, 10));
+    await new Promise((done) => setTimeout(done, pauseMs));
   }
   response.end();
   return { handled: true };
