@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { useRouteState } from '../../models/route_state';
 import { AppRouter } from '../../router/app_router';
 import { showError } from '../../utils/log';
-import { RouteGenerater } from '../../utils/route_generater';
+import { RouteGenerater } from '../../utils/route';
 import { MarkdownBlocks } from './markdown_blocks';
 import { defaultMarkdownStyleSheet, type MarkdownStyleSheet } from './markdown_style_sheet';
 import { renderBlock } from './render_blocks';
