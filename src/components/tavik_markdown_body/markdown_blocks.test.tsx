@@ -105,10 +105,13 @@ describe('MarkdownBlocks streaming', () => {
 
   it('keeps the elements of finished blocks and parses only the open end again', () => {
     const streamed = new MarkdownBlocks(context, renderBlock);
-    const before = streamed.render('第一段\n\n第二段\n\n第三');
-    const after = streamed.render('第一段\n\n第二段\n\n第三段的后半');
-    expect(after[0]).toBe(before[0]);
-    expect(after[2]).toBe(before[2]);
+    const members = (groups: ReturnType<MarkdownBlocks['render']>) =>
+      groups.flatMap((group) => (group?.props as { children: unknown[] }).children);
+    const before = members(streamed.render('第一段\n\n第二段\n\n第三'));
+    const after = members(streamed.render('第一段\n\n第二段\n\n第三段的后半'));
+    expect(after.slice(0, 4)).toStrictEqual(before.slice(0, 4));
+    expect(after.slice(0, 4).every((block, i) => block === before[i])).toBe(true);
+    expect(after[4]).not.toBe(before[4]);
     expect(streamed.lastParsedLength).toBe('第三段的后半'.length);
   });
 

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import type { Token } from 'marked';
 import type { Footnotes } from 'marked-footnote';
 import { _formatText, mendLinesFrom } from './format_text';
@@ -8,11 +8,13 @@ import type { RenderContext } from './render_context';
 /** A rendered block; null for one that shows nothing. */
 export type Block = ReactElement | null;
 
+const GROUP_SIZE = 16;
+
 export type BlockRenderer = (token: Token, context: RenderContext, key: number) => Block;
 
 /** A reference or footnote definition ("[label]:") changes how text anywhere before it reads. */
-function mayHoldDefinitions(text: string): boolean {
-  return text.includes(']:');
+function mayHoldDefinitions(text: string, from: number): boolean {
+  return text.includes(']:', from);
 }
 
 function footnoteNumbers(tokens: readonly Token[]): ReadonlyMap<string, number> {
@@ -37,6 +39,8 @@ export class MarkdownBlocks {
   private _finishedText = '';
   private _lineAbove = '';
   private _finished: Block[] = [];
+  /** The groups made only of finished blocks, kept as they were made. */
+  private _groups: Block[] = [];
   private readonly _context: RenderContext;
 
   constructor(
@@ -50,8 +54,12 @@ export class MarkdownBlocks {
   lastParsedLength = 0;
 
   render(text: string): Block[] {
-    if (mayHoldDefinitions(text) || !text.startsWith(this._finishedText)) this._reset();
-    if (mayHoldDefinitions(text)) return this._renderWhole(text);
+    if (!text.startsWith(this._finishedText)) this._reset();
+    // The finished text holds no definition, or it would not have been kept: only the rest is looked at.
+    if (mayHoldDefinitions(text, this._finishedText.length)) {
+      this._reset();
+      return this._renderWhole(text);
+    }
 
     const tail = text.slice(this._finishedText.length);
     const { lines, sourceStarts } = mendLinesFrom(tail, this._lineAbove);
@@ -69,10 +77,8 @@ export class MarkdownBlocks {
       this._lineAbove = lines[split.line - 1] ?? '';
     }
     const first = this._finished.length;
-    return [
-      ...this._finished,
-      ...tokens.map((token, i) => this._renderBlock(token, this._context, first + i)),
-    ];
+    const open = tokens.map((token, i) => this._renderBlock(token, this._context, first + i));
+    return groupBlocks([...this._finished, ...open], first, this._groups);
   }
 
   /**
@@ -105,13 +111,18 @@ export class MarkdownBlocks {
     this.lastParsedLength = mended.length;
     const tokens = lexMarkdown(mended);
     const context = { ...this._context, footnoteNumbers: footnoteNumbers(tokens) };
-    return tokens.map((token, i) => this._renderBlock(token, context, i));
+    return groupBlocks(
+      tokens.map((token, i) => this._renderBlock(token, context, i)),
+      0,
+      [],
+    );
   }
 
   private _reset(): void {
     this._finishedText = '';
     this._lineAbove = '';
     this._finished = [];
+    this._groups = [];
   }
 }
 
@@ -132,6 +143,25 @@ function endsAtBlankLine(token: Token | undefined): boolean {
     default:
       return false;
   }
+}
+
+/**
+ * The blocks in groups of `GROUP_SIZE`, so React walks a few groups rather than every block of a long
+ * answer, and the page skips the work of groups out of sight (see the style sheet). A group made only of
+ * finished blocks (the first `finishedCount`) is made once and kept in `kept`.
+ */
+function groupBlocks(blocks: readonly Block[], finishedCount: number, kept: Block[]): Block[] {
+  const groups: Block[] = [];
+  for (let g = 0; g * GROUP_SIZE < blocks.length; g++) {
+    const end = (g + 1) * GROUP_SIZE;
+    const members = blocks.slice(g * GROUP_SIZE, end);
+    if (end > finishedCount) {
+      groups.push(createElement('div', { key: g, className: 'tavik_md_group' }, members));
+    } else {
+      groups.push((kept[g] ??= createElement('div', { key: g, className: 'tavik_md_group' }, members)));
+    }
+  }
+  return groups;
 }
 
 /** The index of the line that starts at `offset` of the lines joined with line feeds. */

@@ -50,6 +50,14 @@ export function _buildTableRow(
   );
 }
 
+/**
+ * A line for the debug console of a development build. A release build prints nothing: with a debugger
+ * attached to the WebView every line is sent over, which costs more than building the table.
+ */
+function debugLine(line: string): void {
+  if (import.meta.env.DEV) console.debug(line);
+}
+
 export interface ScrollTableBuilderProps {
   table: Tokens.Table;
   style?: CSSProperties;
@@ -60,14 +68,14 @@ export interface ScrollTableBuilderProps {
  * with a scroll bar that stays in sight. A table without rows shows nothing.
  */
 export function ScrollTableBuilder({ table, style }: ScrollTableBuilderProps) {
-  console.debug(`ScrollTableBuilder: visitElementAfter called for tag: ${table.type}`);
+  debugLine(`ScrollTableBuilder: visitElementAfter called for tag: ${table.type}`);
   const head = table.header.length > 0 ? [table.header] : [];
   const count = head.length + table.rows.length;
   if (count === 0) {
-    console.debug('ScrollTableBuilder: No rows found');
+    debugLine('ScrollTableBuilder: No rows found');
     return null;
   }
-  console.debug(`ScrollTableBuilder: Building table with ${count} rows`);
+  debugLine(`ScrollTableBuilder: Building table with ${count} rows`);
   return (
     <div className="tavik_md_table_scroll">
       <table className="tavik_md_table">

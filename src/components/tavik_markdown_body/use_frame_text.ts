@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * `text` as shown: the first at once, every later one at the next animation frame, so a text that
@@ -9,7 +10,8 @@ export function useFrameText(text: string): string {
   const [shown, setShown] = useState(text);
   useEffect(() => {
     if (shown === text) return;
-    const frame = requestAnimationFrame(() => setShown(text));
+    // Rendered inside the frame's callback, so the frame that follows already shows the new text.
+    const frame = requestAnimationFrame(() => flushSync(() => setShown(text)));
     return () => cancelAnimationFrame(frame);
   }, [text, shown]);
   return shown;

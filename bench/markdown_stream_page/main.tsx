@@ -1,0 +1,86 @@
+// The bench page: the Markdown body fed a long answer piece by piece, either as the module renders it
+// (finished blocks kept) or parsed and rendered whole for every piece, as a body without that reuse does;
+// or an empty view fed the same pieces, which is what the feeding itself costs.
+import { useSyncExternalStore } from 'react';
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { TavikMarkdownBody } from '../../src/components/tavik_markdown_body';
+import { MarkdownBlocks } from '../../src/components/tavik_markdown_body/markdown_blocks';
+import { defaultMarkdownStyleSheet } from '../../src/components/tavik_markdown_body/markdown_style_sheet';
+import { renderBlock } from '../../src/components/tavik_markdown_body/render_blocks';
+import { longAnswer } from './answer';
+
+export type Mode = 'incremental' | 'whole' | 'empty';
+
+/** Parses and renders the whole text on every render: the cost the reuse saves. */
+function WholeBody({ data }: { data: string }) {
+  const blocks = new MarkdownBlocks({ sheet: defaultMarkdownStyleSheet, onLinkTap: undefined }, renderBlock);
+  return <div className="tavik_markdown_body">{blocks.render(data)}</div>;
+}
+
+interface View {
+  mode: Mode;
+  data: string;
+  run: number;
+}
+
+// The view the bench feeds, as a small store the page's root reads.
+let view: View = { mode: 'incremental', data: '', run: 0 };
+const listeners = new Set<() => void>();
+function setView(next: View): void {
+  view = next;
+  listeners.forEach((listener) => listener());
+}
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+function Bench() {
+  const { mode, data, run } = useSyncExternalStore(subscribe, () => view);
+  // "empty" takes the pieces and shows nothing: what the bench's own feeding costs.
+  if (mode === 'empty') return <div key={run} data-length={data.length} />;
+  return mode === 'incremental' ? (
+    <TavikMarkdownBody key={run} data={data} />
+  ) : (
+    <WholeBody key={run} data={data} />
+  );
+}
+
+const root = createRoot(document.getElementById('root')!);
+flushSync(() => root.render(<Bench />));
+
+const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+let run = 0;
+
+declare global {
+  interface Window {
+    markdownBench: {
+      answer(length: number): string;
+      /**
+       * Shows the answer as a stream of `pieces` pieces, one every `intervalMs`, each marked "piece" in the
+       * performance timeline (and the end "end"), after a fresh start in `mode`.
+       */
+      stream(mode: Mode, answer: string, pieces: number, intervalMs: number): Promise<void>;
+    };
+  }
+}
+
+window.markdownBench = {
+  answer: longAnswer,
+  async stream(mode, answer, pieces, intervalMs) {
+    run += 1;
+    setView({ mode, data: '', run });
+    await pause(intervalMs);
+    const step = Math.ceil(answer.length / pieces);
+    for (let end = step; end < answer.length + step; end += step) {
+      performance.mark('piece');
+      setView({ mode, data: answer.slice(0, end), run });
+      await pause(intervalMs);
+    }
+    performance.mark('end');
+  },
+};
