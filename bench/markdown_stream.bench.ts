@@ -49,6 +49,8 @@ interface TraceEvent {
 interface StreamCost {
   /** Main-thread time between one piece and the next, in milliseconds. */
   perPiece: number[];
+  /** Of that, the animation-frame callbacks: where the body parses and React renders and commits. */
+  scriptPerPiece: number[];
   longestTask: number;
 }
 
@@ -71,19 +73,22 @@ function readTrace(trace: Buffer): StreamCost {
     tasks.push(task);
     until = task.ts + (task.dur ?? 0);
   }
+  const frames = traceEvents.filter((e) => e.name === 'FireAnimationFrame' && onMain(e));
   const within = (events: TraceEvent[], from: number, to: number) =>
     events.filter((e) => e.ts >= from && e.ts < to).reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
   const perPiece: number[] = [];
+  const scriptPerPiece: number[] = [];
   for (let i = 0; i + 1 < marks.length; i++) {
     // The task that sets a mark starts a little before it; it belongs to the piece it hands over.
     const from = (tasks.find((t) => t.ts + (t.dur ?? 0) >= (marks[i] ?? 0))?.ts ?? 0) - 1;
     const to = tasks.find((t) => t.ts + (t.dur ?? 0) >= (marks[i + 1] ?? 0))?.ts ?? Infinity;
     perPiece.push(within(tasks, from, to));
+    scriptPerPiece.push(within(frames, from, to));
   }
   const first = marks[0] ?? 0;
   const last = marks.at(-1) ?? 0;
   const streamed = tasks.filter((t) => t.ts + (t.dur ?? 0) > first && t.ts < last);
-  return { perPiece, longestTask: Math.max(0, ...streamed.map((t) => (t.dur ?? 0) / 1000)) };
+  return { perPiece, scriptPerPiece, longestTask: Math.max(0, ...streamed.map((t) => (t.dur ?? 0) / 1000)) };
 }
 
 async function measure(page: Page, mode: Mode, answer: string, pieces: number): Promise<StreamCost> {
@@ -119,12 +124,18 @@ try {
   // What a piece costs the body: all main-thread time until its frame is painted, less the feeding.
   const mine = median(incremental.perPiece) - driver;
   const theirs = median(whole.perPiece) - driver;
+  const myScript = median(incremental.scriptPerPiece);
+  const theirScript = median(whole.scriptPerPiece);
   console.log(
     `markdown stream, ${answer.length} characters in ${PIECES} pieces at ${SLOWDOWN}x CPU slowdown:`,
   );
   console.log(`  main-thread time per piece, median: ${ms(mine)} (budget 4 ms)`);
   console.log(
     `  parsed and rendered whole per piece, median: ${ms(theirs)}, ${(theirs / mine).toFixed(1)} times as much (at least 5 wanted)`,
+  );
+  console.log(
+    `  of that, parsing and React per piece, median: ${ms(myScript)}; parsed whole ${ms(theirScript)}, ` +
+      `${(theirScript / myScript).toFixed(1)} times as much`,
   );
   console.log(
     `  longest task of the stream: ${ms(incremental.longestTask)}; parsed whole: ${ms(whole.longestTask)} (none over 50 ms wanted)`,

@@ -1,21 +1,32 @@
 // The bench page: the Markdown body fed a long answer piece by piece, either as the module renders it
 // (finished blocks kept) or parsed and rendered whole for every piece, as a body without that reuse does;
 // or an empty view fed the same pieces, which is what the feeding itself costs.
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { TavikMarkdownBody } from '../../src/components/tavik_markdown_body';
 import { MarkdownBlocks } from '../../src/components/tavik_markdown_body/markdown_blocks';
 import { defaultMarkdownStyleSheet } from '../../src/components/tavik_markdown_body/markdown_style_sheet';
 import { renderBlock } from '../../src/components/tavik_markdown_body/render_blocks';
+import { useFrameText } from '../../src/components/tavik_markdown_body/use_frame_text';
 import { longAnswer } from './answer';
 
 export type Mode = 'incremental' | 'whole' | 'empty';
 
-/** Parses and renders the whole text on every render: the cost the reuse saves. */
+/**
+ * Parses and renders the whole text for every new text: the cost the reuse saves. Like the body, it
+ * renders at the next animation frame.
+ */
 function WholeBody({ data }: { data: string }) {
-  const blocks = new MarkdownBlocks({ sheet: defaultMarkdownStyleSheet, onLinkTap: undefined }, renderBlock);
-  return <div className="tavik_markdown_body">{blocks.render(data)}</div>;
+  const text = useFrameText(data);
+  const nodes = useMemo(
+    () =>
+      new MarkdownBlocks({ sheet: defaultMarkdownStyleSheet, onLinkTap: undefined }, renderBlock).render(
+        text,
+      ),
+    [text],
+  );
+  return <div className="tavik_markdown_body">{nodes}</div>;
 }
 
 interface View {

@@ -13,6 +13,10 @@ function html(nodes: ReturnType<MarkdownBlocks['render']>): string {
   return out;
 }
 
+/** The blocks inside the groups that a render gives. */
+const members = (groups: ReturnType<MarkdownBlocks['render']>) =>
+  groups.flatMap((group) => (group?.props as { children: unknown[] }).children);
+
 /** Each prefix of `text` that a stream cut into pieces of `size` characters shows. */
 function prefixes(text: string, size: number): string[] {
   const out: string[] = [];
@@ -105,14 +109,21 @@ describe('MarkdownBlocks streaming', () => {
 
   it('keeps the elements of finished blocks and parses only the open end again', () => {
     const streamed = new MarkdownBlocks(context, renderBlock);
-    const members = (groups: ReturnType<MarkdownBlocks['render']>) =>
-      groups.flatMap((group) => (group?.props as { children: unknown[] }).children);
     const before = members(streamed.render('第一段\n\n第二段\n\n第三'));
     const after = members(streamed.render('第一段\n\n第二段\n\n第三段的后半'));
     expect(after.slice(0, 4)).toStrictEqual(before.slice(0, 4));
     expect(after.slice(0, 4).every((block, i) => block === before[i])).toBe(true);
     expect(after[4]).not.toBe(before[4]);
     expect(streamed.lastParsedLength).toBe('第三段的后半'.length);
+  });
+
+  it('keeps the blocks without "[" when a definition has the whole text parsed', () => {
+    const streamed = new MarkdownBlocks(context, renderBlock);
+    const before = members(streamed.render('第一段\n\n见指南[^1]\n\n第三段\n\n'));
+    const after = members(streamed.render('第一段\n\n见指南[^1]\n\n第三段\n\n[^1]: 注释'));
+    expect(after[0]).toBe(before[0]);
+    expect(after[2]).not.toBe(before[2]);
+    expect(after[4]).toBe(before[4]);
   });
 
   it('starts again when the text is replaced rather than grown', () => {

@@ -10,6 +10,11 @@ export type Block = ReactElement | null;
 
 const GROUP_SIZE = 16;
 
+interface Group {
+  readonly members: readonly Block[];
+  readonly element: ReactElement;
+}
+
 export type BlockRenderer = (token: Token, context: RenderContext, key: number) => Block;
 
 /** A reference or footnote definition ("[label]:") changes how text anywhere before it reads. */
@@ -31,16 +36,20 @@ function footnoteNumbers(tokens: readonly Token[]): ReadonlyMap<string, number> 
  * change are parsed and rendered once and their elements kept, so React skips them; only the open end
  * of the text is mended, parsed and rendered again. A block is finished when a blank line follows it and
  * either it is of a kind that a blank line ends, or the line after that is complete: Markdown decides
- * where a block ends from those lines alone. A text
- * that may hold a reference or footnote definition is parsed whole every time, since a definition
- * changes links and footnote marks before it.
+ * where a block ends from those lines alone.
+ *
+ * A text that may hold a reference or footnote definition is parsed whole every time, since a definition
+ * changes links and footnote marks before it; even then a block without any "[" is the same block, and
+ * its element of the last render is kept.
  */
 export class MarkdownBlocks {
   private _finishedText = '';
   private _lineAbove = '';
   private _finished: Block[] = [];
-  /** The groups made only of finished blocks, kept as they were made. */
-  private _groups: Block[] = [];
+  /** The tokens (kind and text) and elements of the last render, by position. */
+  private _lastRaws: string[] = [];
+  private _lastBlocks: Block[] = [];
+  private _lastGroups: Group[] = [];
   private readonly _context: RenderContext;
 
   constructor(
@@ -66,19 +75,18 @@ export class MarkdownBlocks {
     const mended = lines.join('\n');
     this.lastParsedLength = mended.length;
     const tokens = lexMarkdown(mended);
+    const first = this._finished.length;
+    const open = tokens.map((token, i) => this._renderBlock(token, this._context, first + i));
+    const blocks = [...this._finished, ...open];
+    this._remember(first, tokens, open);
 
     const split = this._finishedEnd(tokens, mended, lines);
     if (split) {
-      const done = tokens.splice(0, split.tokenCount);
-      for (const token of done) {
-        this._finished.push(this._renderBlock(token, this._context, this._finished.length));
-      }
+      this._finished.push(...open.slice(0, split.tokenCount));
       this._finishedText += tail.slice(0, sourceStarts[split.line]);
       this._lineAbove = lines[split.line - 1] ?? '';
     }
-    const first = this._finished.length;
-    const open = tokens.map((token, i) => this._renderBlock(token, this._context, first + i));
-    return groupBlocks([...this._finished, ...open], first, this._groups);
+    return this._group(blocks);
   }
 
   /**
@@ -111,18 +119,53 @@ export class MarkdownBlocks {
     this.lastParsedLength = mended.length;
     const tokens = lexMarkdown(mended);
     const context = { ...this._context, footnoteNumbers: footnoteNumbers(tokens) };
-    return groupBlocks(
-      tokens.map((token, i) => this._renderBlock(token, context, i)),
-      0,
-      [],
+    const blocks = tokens.map((token, i) =>
+      // A block without "[" holds no link or footnote mark that a definition could change.
+      this._lastRaws[i] === blockKey(token) && !token.raw.includes('[') && token.type !== 'footnotes'
+        ? (this._lastBlocks[i] ?? null)
+        : this._renderBlock(token, context, i),
     );
+    this._remember(0, tokens, blocks);
+    return this._group(blocks);
+  }
+
+  private _remember(from: number, tokens: readonly Token[], blocks: readonly Block[]): void {
+    this._lastRaws.length = from;
+    this._lastBlocks.length = from;
+    tokens.forEach((token, i) => {
+      this._lastRaws.push(blockKey(token));
+      this._lastBlocks.push(blocks[i] ?? null);
+    });
+  }
+
+  /**
+   * The blocks in groups of `GROUP_SIZE`, so React walks a few groups rather than every block of a long
+   * answer, and the page skips the work of groups out of sight (see the style sheet). A group whose
+   * blocks are the same elements as in the last render is the same element too.
+   */
+  private _group(blocks: readonly Block[]): Block[] {
+    const groups: Group[] = [];
+    for (let g = 0; g * GROUP_SIZE < blocks.length; g++) {
+      const members = blocks.slice(g * GROUP_SIZE, (g + 1) * GROUP_SIZE);
+      const last = this._lastGroups[g];
+      const same =
+        last !== undefined &&
+        last.members.length === members.length &&
+        last.members.every((block, i) => block === members[i]);
+      groups.push(
+        same
+          ? last
+          : { members, element: createElement('div', { key: g, className: 'tavik_md_group' }, members) },
+      );
+    }
+    this._lastGroups = groups;
+    return groups.map((group) => group.element);
   }
 
   private _reset(): void {
     this._finishedText = '';
     this._lineAbove = '';
     this._finished = [];
-    this._groups = [];
   }
 }
 
@@ -145,23 +188,8 @@ function endsAtBlankLine(token: Token | undefined): boolean {
   }
 }
 
-/**
- * The blocks in groups of `GROUP_SIZE`, so React walks a few groups rather than every block of a long
- * answer, and the page skips the work of groups out of sight (see the style sheet). A group made only of
- * finished blocks (the first `finishedCount`) is made once and kept in `kept`.
- */
-function groupBlocks(blocks: readonly Block[], finishedCount: number, kept: Block[]): Block[] {
-  const groups: Block[] = [];
-  for (let g = 0; g * GROUP_SIZE < blocks.length; g++) {
-    const end = (g + 1) * GROUP_SIZE;
-    const members = blocks.slice(g * GROUP_SIZE, end);
-    if (end > finishedCount) {
-      groups.push(createElement('div', { key: g, className: 'tavik_md_group' }, members));
-    } else {
-      groups.push((kept[g] ??= createElement('div', { key: g, className: 'tavik_md_group' }, members)));
-    }
-  }
-  return groups;
+function blockKey(token: Token): string {
+  return `${token.type}\n${token.raw}`;
 }
 
 /** The index of the line that starts at `offset` of the lines joined with line feeds. */
