@@ -15,8 +15,7 @@ const navigator: PageNavigator = {
   },
   pop: () => {},
   popUntil: async () => {},
-  reportOverlayShown: () => {},
-  reportOverlayClosed: () => {},
+  showOverlay: () => ({ close: () => {} }),
 };
 
 beforeEach(() => {

@@ -36,7 +36,10 @@ export function TavikMarkdownBody({
   const blocks = useMemo(() => {
     const onLinkTap = enableLinkTap
       ? (address: string) => {
-          AppRouter.pushNamed(routeState, RouteGenerater.web(address)).catch((error: unknown) =>
+          // The address was checked as a web address already; the generator checks it once more.
+          const name = RouteGenerater.web(address);
+          if (name === undefined) return;
+          AppRouter.pushNamed(routeState, name).catch((error: unknown) =>
             showError(`TavikMarkdownBody link: ${String(error)}`),
           );
         }
