@@ -52,6 +52,8 @@ interface StreamCost {
   /** Of that, the animation-frame callbacks: where the body parses and React renders and commits. */
   scriptPerPiece: number[];
   longestTask: number;
+  /** The piece during which the longest task ran, from 1. */
+  longestAt: number;
 }
 
 /** The main thread's outermost tasks and the "piece" and "end" marks of a trace. */
@@ -88,7 +90,12 @@ function readTrace(trace: Buffer): StreamCost {
   const first = marks[0] ?? 0;
   const last = marks.at(-1) ?? 0;
   const streamed = tasks.filter((t) => t.ts + (t.dur ?? 0) > first && t.ts < last);
-  return { perPiece, scriptPerPiece, longestTask: Math.max(0, ...streamed.map((t) => (t.dur ?? 0) / 1000)) };
+  const longest = streamed.reduce<TraceEvent | undefined>(
+    (a, t) => ((t.dur ?? 0) > (a?.dur ?? 0) ? t : a),
+    undefined,
+  );
+  const longestAt = longest ? marks.filter((mark) => mark <= longest.ts + (longest.dur ?? 0)).length : 0;
+  return { perPiece, scriptPerPiece, longestTask: (longest?.dur ?? 0) / 1000, longestAt };
 }
 
 async function measure(page: Page, mode: Mode, answer: string, pieces: number): Promise<StreamCost> {
@@ -138,7 +145,8 @@ try {
       `${(theirScript / myScript).toFixed(1)} times as much`,
   );
   console.log(
-    `  longest task of the stream: ${ms(incremental.longestTask)}; parsed whole: ${ms(whole.longestTask)} (none over 50 ms wanted)`,
+    `  longest task of the stream: ${ms(incremental.longestTask)} (piece ${incremental.longestAt}); ` +
+      `parsed whole: ${ms(whole.longestTask)} (none over 50 ms wanted)`,
   );
   console.log(`  the whole answer rendered once: ${ms((once.perPiece[0] ?? 0) - driver)} (budget 50 ms)`);
   console.log(

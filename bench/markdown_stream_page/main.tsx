@@ -85,7 +85,8 @@ window.markdownBench = {
   async stream(mode, answer, pieces, intervalMs) {
     run += 1;
     setView({ mode, data: '', run });
-    await pause(intervalMs);
+    // A quiet second first, so the garbage of the run before is collected before the pieces come.
+    await pause(1000);
     const step = Math.ceil(answer.length / pieces);
     for (let end = step; end < answer.length + step; end += step) {
       performance.mark('piece');

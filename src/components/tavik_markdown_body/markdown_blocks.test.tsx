@@ -117,13 +117,14 @@ describe('MarkdownBlocks streaming', () => {
     expect(streamed.lastParsedLength).toBe('第三段的后半'.length);
   });
 
-  it('keeps the blocks without "[" when a definition has the whole text parsed', () => {
+  it('parses only the blocks with "[" again once a definition has come', () => {
     const streamed = new MarkdownBlocks(context, renderBlock);
-    const before = members(streamed.render('第一段\n\n见指南[^1]\n\n第三段\n\n'));
-    const after = members(streamed.render('第一段\n\n见指南[^1]\n\n第三段\n\n[^1]: 注释'));
+    const before = members(streamed.render('第一段\n\n见指南[^1]\n\n第三段\n\n第四'));
+    const after = members(streamed.render('第一段\n\n见指南[^1]\n\n第三段\n\n第四段\n\n[^1]: 注释'));
     expect(after[0]).toBe(before[0]);
     expect(after[2]).not.toBe(before[2]);
     expect(after[4]).toBe(before[4]);
+    expect(streamed.lastParsedLength).toBe('第四段\n\n[^1]: 注释'.length);
   });
 
   it('starts again when the text is replaced rather than grown', () => {

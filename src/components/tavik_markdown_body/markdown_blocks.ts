@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import type { Token } from 'marked';
 import type { Footnotes } from 'marked-footnote';
 import { _formatText, mendLinesFrom } from './format_text';
+import { parseWithDefinitions, type FinishedBlock } from './definition_parse';
 import { lexMarkdown } from './markdown_lexer';
 import type { RenderContext } from './render_context';
 
@@ -38,14 +39,16 @@ function footnoteNumbers(tokens: readonly Token[]): ReadonlyMap<string, number> 
  * either it is of a kind that a blank line ends, or the line after that is complete: Markdown decides
  * where a block ends from those lines alone.
  *
- * A text that may hold a reference or footnote definition is parsed whole every time, since a definition
- * changes links and footnote marks before it; even then a block without any "[" is the same block, and
- * its element of the last render is kept.
+ * Once the open end may hold a reference or footnote definition, blocks stop being finished: a
+ * definition changes links and footnote marks before it. Every render then parses again the finished
+ * blocks that hold a "[" together with the open end (`parseWithDefinitions`), or the whole text where
+ * that does not work out; a block without any "[" keeps its element.
  */
 export class MarkdownBlocks {
   private _finishedText = '';
   private _lineAbove = '';
   private _finished: Block[] = [];
+  private _finishedBlocks: FinishedBlock[] = [];
   /** The tokens (kind and text) and elements of the last render, by position. */
   private _lastRaws: string[] = [];
   private _lastBlocks: Block[] = [];
@@ -64,15 +67,12 @@ export class MarkdownBlocks {
 
   render(text: string): Block[] {
     if (!text.startsWith(this._finishedText)) this._reset();
-    // The finished text holds no definition, or it would not have been kept: only the rest is looked at.
-    if (mayHoldDefinitions(text, this._finishedText.length)) {
-      this._reset();
-      return this._renderWhole(text);
-    }
-
     const tail = text.slice(this._finishedText.length);
     const { lines, sourceStarts } = mendLinesFrom(tail, this._lineAbove);
     const mended = lines.join('\n');
+    // The finished text holds no definition, or it would not have been finished: only the rest is looked at.
+    if (mayHoldDefinitions(text, this._finishedText.length)) return this._renderWithDefinitions(text, mended);
+
     this.lastParsedLength = mended.length;
     const tokens = lexMarkdown(mended);
     const first = this._finished.length;
@@ -83,6 +83,7 @@ export class MarkdownBlocks {
     const split = this._finishedEnd(tokens, mended, lines);
     if (split) {
       this._finished.push(...open.slice(0, split.tokenCount));
+      this._finishedBlocks.push(...tokens.slice(0, split.tokenCount).map(({ type, raw }) => ({ type, raw })));
       this._finishedText += tail.slice(0, sourceStarts[split.line]);
       this._lineAbove = lines[split.line - 1] ?? '';
     }
@@ -112,6 +113,28 @@ export class MarkdownBlocks {
       if (line !== undefined && line > 0) return { tokenCount: i + 1, line };
     }
     return undefined;
+  }
+
+  private _renderWithDefinitions(text: string, mendedOpen: string): Block[] {
+    const parse = parseWithDefinitions(this._finishedBlocks, mendedOpen);
+    if (!parse) {
+      this._reset();
+      return this._renderWhole(text);
+    }
+    this.lastParsedLength = mendedOpen.length;
+    const context = {
+      ...this._context,
+      footnoteNumbers: footnoteNumbers(parse.footnotes ? [parse.footnotes] : []),
+    };
+    const first = this._finished.length;
+    const open = [...parse.open, ...(parse.footnotes ? [parse.footnotes] : [])].map((token, i) =>
+      this._renderBlock(token, context, first + i),
+    );
+    const finished = this._finished.map((block, i) => {
+      const token = parse.reparsed.get(i);
+      return token ? this._renderBlock(token, context, i) : block;
+    });
+    return this._group([...finished, ...open]);
   }
 
   private _renderWhole(text: string): Block[] {
@@ -166,6 +189,7 @@ export class MarkdownBlocks {
     this._finishedText = '';
     this._lineAbove = '';
     this._finished = [];
+    this._finishedBlocks = [];
   }
 }
 
