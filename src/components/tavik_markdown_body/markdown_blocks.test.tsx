@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { defaultMarkdownStyleSheet } from './markdown_style_sheet';
 import { MarkdownBlocks } from './markdown_blocks';
@@ -7,10 +8,7 @@ import { renderBlock } from './render_blocks';
 const context = { sheet: defaultMarkdownStyleSheet, onLinkTap: () => {} };
 
 function html(nodes: ReturnType<MarkdownBlocks['render']>): string {
-  const { container, unmount } = render(<div>{nodes}</div>);
-  const out = container.innerHTML;
-  unmount();
-  return out;
+  return renderToStaticMarkup(<div>{nodes}</div>);
 }
 
 /** The blocks inside the groups that a render gives. */
