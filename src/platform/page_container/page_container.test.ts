@@ -348,6 +348,50 @@ describe('PageContainer overlays', () => {
   });
 });
 
+describe('PageContainer back handlers of pages', () => {
+  /** The unique ids of the pages, bottom first. */
+  const ids = (container: PageContainer) => container.pages.map((entry) => entry.uniqueId);
+
+  it('asks only the top page, newest handler first, and pops the page once none takes it', async () => {
+    const { channel, container, names } = setUp();
+    void container.push('/a');
+    const [first, a] = ids(container) as [string, string];
+    const calls: string[] = [];
+    container.addPageBackHandler(first, () => (calls.push('first'), true));
+    container.addPageBackHandler(a, () => (calls.push('a older'), false));
+    const removeNewer = container.addPageBackHandler(a, () => (calls.push('a newer'), true));
+    await expect(channel.deliver({ op: 'back' })).resolves.toEqual({ handled: true });
+    expect(calls).toEqual(['a newer']);
+    removeNewer();
+    calls.length = 0;
+    await expect(channel.deliver({ op: 'back' })).resolves.toEqual({ handled: true });
+    expect(calls).toEqual(['a older']);
+    expect(names()).toEqual(['/first']);
+  });
+
+  it('asks the handlers over the whole app before those of the top page', async () => {
+    const { channel, container } = setUp();
+    const calls: string[] = [];
+    container.addPageBackHandler(ids(container)[0] as string, () => (calls.push('page'), true));
+    container.addBackHandler(() => (calls.push('app'), false));
+    await expect(channel.deliver({ op: 'back' })).resolves.toEqual({ handled: true });
+    expect(calls).toEqual(['app', 'page']);
+  });
+
+  it('drops the handlers of a closed page, and takes none for a page not on the stack', async () => {
+    const { channel, container, names } = setUp();
+    void container.push('/a');
+    const onBack = vi.fn(() => true);
+    container.addPageBackHandler(ids(container)[1] as string, onBack);
+    container.pop();
+    void container.push('/b');
+    container.addPageBackHandler('page_404', onBack);
+    await expect(channel.deliver({ op: 'back' })).resolves.toEqual({ handled: true });
+    expect(onBack).not.toHaveBeenCalled();
+    expect(names()).toEqual(['/first']);
+  });
+});
+
 describe('PageContainer push of a page whose code loads first', () => {
   /** A container whose pages "/slow…" load until the test settles them; other pages are ready. */
   function setUpLoading() {

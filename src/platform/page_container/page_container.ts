@@ -47,6 +47,9 @@ export class PageContainer {
   private _arriving = 0;
   // Newest last. Each entry is its own object, so one handler registered twice is removed once.
   private _backHandlers: readonly { readonly handler: BackHandler }[] = [];
+  // The back handlers of each module page (its dialogs and sheets), newest last; asked only while the page
+  // is the top one, so an overlay left on a covered page never takes a gesture meant for the page above.
+  private readonly _pageBackHandlers = new Map<string, readonly { readonly handler: BackHandler }[]>();
 
   constructor(options: PageContainerOptions) {
     this._channel = options.channel;
@@ -201,6 +204,21 @@ export class PageContainer {
   }
 
   /**
+   * Lets `handler` hear the host's back gesture while the page `uniqueId` is the top module page, after the
+   * handlers over the whole app and newest first, until the returned removal is called or the page closes.
+   */
+  addPageBackHandler(uniqueId: string, handler: BackHandler): () => void {
+    if (!this._stack.some((entry) => entry.uniqueId === uniqueId)) return () => {};
+    const entry = { handler };
+    this._pageBackHandlers.set(uniqueId, [...(this._pageBackHandlers.get(uniqueId) ?? []), entry]);
+    return () => {
+      const rest = (this._pageBackHandlers.get(uniqueId) ?? []).filter((each) => each !== entry);
+      if (rest.length > 0) this._pageBackHandlers.set(uniqueId, rest);
+      else this._pageBackHandlers.delete(uniqueId);
+    };
+  }
+
+  /**
    * A dialog, sheet, picker or popup shown over the whole app, outside the page stack: the navigation
    * observers hear of it against the top page, and while it is shown its `onBack` hears the back gesture
    * first. The handle reports it closed.
@@ -243,6 +261,7 @@ export class PageContainer {
     });
     for (const entry of popped) {
       this._observers.delete(entry.uniqueId);
+      this._pageBackHandlers.delete(entry.uniqueId);
       entry.close(entry === popped.at(-1) ? result : undefined);
     }
   }
@@ -282,9 +301,14 @@ export class PageContainer {
     }
   }
 
-  /** The back gesture: the newest back handler that takes it, else the top page when there is one above the bottom. */
+  /**
+   * The back gesture: the newest handler over the whole app that takes it, else the newest of the top
+   * page's own, else the top page when there is one above the bottom.
+   */
   private _back(): boolean {
-    for (const { handler } of [...this._backHandlers].reverse()) {
+    const top = this._stack.at(-1);
+    const pageHandlers = top ? (this._pageBackHandlers.get(top.uniqueId) ?? []) : [];
+    for (const { handler } of [...pageHandlers, ...this._backHandlers].reverse()) {
       try {
         if (handler()) return true;
       } catch (error) {

@@ -13,7 +13,7 @@ import {
 } from 'react';
 import type { PageContainer } from './page_container';
 import type { PageEntry } from './page_entry';
-import type { PageObserver } from './types';
+import type { BackHandler, PageObserver } from './types';
 
 /** The page a view belongs to, as the view may use it. */
 export interface CurrentPage {
@@ -24,6 +24,11 @@ export interface CurrentPage {
   isTop(): boolean;
   /** Registers for the page's visibility events; returns the removal. */
   observe(observer: PageObserver): () => void;
+  /**
+   * Lets `handler` hear the back gesture while this page is the top one (newest first, after the
+   * overlays over the whole app); returns the removal. The page's dialogs and sheets close this way.
+   */
+  addBackHandler(handler: BackHandler): () => void;
   /**
    * The page's slot: the box of the screen the page is shown in, which scrolls the page's content. It is
    * there once the page's first commit is done (from effects on), null before that and outside the view.
@@ -89,6 +94,7 @@ function PageSlot({ container, entry, top }: PageSlotProps) {
       name: entry.name,
       isTop: () => container.isTopPage(entry.uniqueId),
       observe: (observer) => container.observe(entry.uniqueId, observer),
+      addBackHandler: (handler) => container.addPageBackHandler(entry.uniqueId, handler),
       slot: () => slotRef.current,
     }),
     [container, entry],
