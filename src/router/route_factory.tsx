@@ -1,4 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
+import { PageLayer, PageLayerHost } from '../components/modal_overlay';
 import { RouteState, RouteStateContext, type RouteParams } from '../models/route_state';
 import { isPlainMap } from '../platform/host_link';
 import { routePath, type ModulePageRoute, type RouteSettings } from '../platform/page_container';
@@ -47,6 +48,7 @@ export function routeFactory(settings: RouteSettings, uniqueId?: string): Module
 
   // Made when the page first reads them, so that a factory call that only decides makes nothing.
   let state: RouteState | undefined;
+  let layer: PageLayer | undefined;
   let view: ReactNode;
   let viewMade = false;
   const pageView = () => {
@@ -59,10 +61,13 @@ export function routeFactory(settings: RouteSettings, uniqueId?: string): Module
   return {
     build: () => (
       <RouteStateContext.Provider value={(state ??= new RouteState(path, { pageParams: params }))}>
-        {pageView()}
+        <PageLayerHost layer={(layer ??= new PageLayer())}>{pageView()}</PageLayerHost>
       </RouteStateContext.Provider>
     ),
     prepare: () => loaderOf(pageView())?.load(),
-    dispose: () => state?.dispose(),
+    dispose: () => {
+      state?.dispose();
+      layer?.dispose();
+    },
   };
 }
