@@ -1,6 +1,6 @@
 // The module's own pictures, by the names the views use ("lib/assets/images/play_circle.png"). Each is
 // emitted as a file of its own, never inlined, so the map costs a few bytes per picture in the script.
-const files = import.meta.glob<string>('../../assets/images/*.{png,jpg,webp}', {
+const files = import.meta.glob<string>('../../assets/images/**/*.{png,jpg,webp}', {
   eager: true,
   query: '?no-inline',
   import: 'default',
@@ -8,8 +8,14 @@ const files = import.meta.glob<string>('../../assets/images/*.{png,jpg,webp}', {
 
 const ASSET_PREFIX = 'lib/assets/images/';
 
+const FOLDER = 'assets/images/';
+
+// Pictures in sub-folders keep them in their names ("lib/assets/images/home_follow/…").
 const byName = new Map(
-  Object.entries(files).map(([path, url]) => [ASSET_PREFIX + path.slice(path.lastIndexOf('/') + 1), url]),
+  Object.entries(files).map(([path, url]) => [
+    ASSET_PREFIX + path.slice(path.indexOf(FOLDER) + FOLDER.length),
+    url,
+  ]),
 );
 
 /** The address of the module's picture `name`; undefined for a name the module does not ship. */

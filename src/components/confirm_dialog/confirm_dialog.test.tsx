@@ -6,7 +6,11 @@ import type { ViewContext } from '../modal_overlay';
 import { ConfirmDialog } from './confirm_dialog';
 import { showConfirmDialog } from './show_confirm_dialog';
 
-vi.mock('../../utils/log', () => ({ showLog: vi.fn(), showError: vi.fn(), logText: String }));
+vi.mock(import('../../utils/log'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showLog: vi.fn(),
+  showError: vi.fn(),
+}));
 
 function stageWithContext() {
   let context: ViewContext | undefined;

@@ -56,11 +56,7 @@ function present<T>(
   kind: DialogRouteKind,
   context: ViewContext,
   builder: DialogRouteBuilder<T>,
-  {
-    barrierColor = STANDARD_BARRIER_COLOR,
-    barrierDismissible = true,
-    name = 'dialog',
-  }: DialogRouteOptions,
+  { barrierColor = STANDARD_BARRIER_COLOR, barrierDismissible = true, name = 'dialog' }: DialogRouteOptions,
 ): Promise<T | undefined> {
   let layer;
   try {
@@ -105,7 +101,9 @@ function present<T>(
         popup: true,
       });
     } catch (error) {
-      showError(`DialogRoute ${name} not reported: ${error instanceof Error ? error.message : String(error)}`);
+      showError(
+        `DialogRoute ${name} not reported: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   });
 }

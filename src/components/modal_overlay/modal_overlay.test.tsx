@@ -5,7 +5,11 @@ import { ContextProbe, stagePages } from '../../test_support/page_stage';
 import { modalBarrier, modalOverlayCount, showModalOverlay, type ModalOverlayDone } from './modal_overlay';
 import { ViewContext } from './view_context';
 
-vi.mock('../../utils/log', () => ({ showLog: vi.fn(), showError: vi.fn(), logText: String }));
+vi.mock(import('../../utils/log'), async (importOriginal) => ({
+  ...(await importOriginal()),
+  showLog: vi.fn(),
+  showError: vi.fn(),
+}));
 
 afterEach(() => {
   expect(modalOverlayCount.value).toBe(0);
@@ -29,8 +33,8 @@ describe('showModalOverlay', () => {
     let first!: Promise<string | undefined>;
     let second!: Promise<string | undefined>;
     act(() => {
-      first = showModalOverlay<string>(context, (_, done) => (dones.push(done), <p>第一层</p>));
-      second = showModalOverlay<string>(context, (_, done) => (dones.push(done), <p>第二层</p>));
+      first = showModalOverlay<string>(context, (_, done) => (dones.push(done), (<p>第一层</p>)));
+      second = showModalOverlay<string>(context, (_, done) => (dones.push(done), (<p>第二层</p>)));
     });
     expect(modalOverlayCount.value).toBe(2);
     expect(screen.getByText('第二层')).toBeTruthy();
@@ -86,7 +90,7 @@ describe('showModalOverlay', () => {
     const { context, push } = stageWithContext();
     let done: ModalOverlayDone<void> = () => {};
     act(() => {
-      void showModalOverlay<void>(context, (_, d) => ((done = d), <p>遮罩</p>));
+      void showModalOverlay<void>(context, (_, d) => ((done = d), (<p>遮罩</p>)));
     });
     push('/first');
     expect(screen.getByText('遮罩').closest('[aria-hidden="true"]')).not.toBeNull();
