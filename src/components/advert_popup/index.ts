@@ -1,0 +1,1 @@
+export { ImagePopup, JUMP_DELAY_MS, type ImagePopupProps } from './image_popup';
