@@ -48,6 +48,8 @@ export function ImagePopup({
 }: ImagePopupProps) {
   const context = useViewContext();
   const route = useDialogRoute();
+  // The banners are loaded once, when the popup starts.
+  const [firstBanners] = useState(() => banners);
   const [banner, setBanner] = useState<BannerData | undefined>(undefined);
   // The close button is an entry of its own above the popup, shown once the banners have come or failed.
   const [closeEntry] = useState(
@@ -65,7 +67,7 @@ export function ImagePopup({
         if (!closeEntry.mounted && context.layer?.mounted) context.layer.insert(closeEntry);
       });
     };
-    banners.then(
+    firstBanners.then(
       (list) => {
         if (!open) return;
         setBanner(list[0]);
@@ -83,7 +85,7 @@ export function ImagePopup({
       cancelAnimationFrame(frame);
       closeEntry.remove();
     };
-  }, [banners, closeEntry, context]);
+  }, [firstBanners, closeEntry, context]);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() =>

@@ -49,6 +49,18 @@ describe('showModalOverlay', () => {
     stop();
   });
 
+  it('builds an entry again only when it is marked, not when another entry comes', () => {
+    const { context } = stageWithContext();
+    const dones: ModalOverlayDone<void>[] = [];
+    const first = vi.fn(
+      (_: ViewContext, done: ModalOverlayDone<void>) => (dones.push(done), (<p>第一层</p>)),
+    );
+    act(() => void showModalOverlay(context, first));
+    act(() => void showModalOverlay<void>(context, (_, done) => (dones.push(done), (<p>第二层</p>))));
+    expect(first).toHaveBeenCalledOnce();
+    act(() => dones.forEach((done) => done()));
+  });
+
   it('completes with none when the calling page is gone before the entry builds', async () => {
     const { context, pop } = stageWithContext();
     const builder = vi.fn(() => <p>不会出现</p>);

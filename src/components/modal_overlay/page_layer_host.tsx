@@ -1,5 +1,5 @@
 import './modal_overlay.css';
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { OverlayEntry, PageLayer } from './page_layer';
 
 const PageLayerContext = createContext<PageLayer | undefined>(undefined);
@@ -40,7 +40,8 @@ function LayerView({ layer }: { layer: PageLayer }) {
   );
 }
 
-function EntryView({ entry }: { entry: OverlayEntry }) {
+// An entry builds again only when it is marked, never because another entry came or went.
+const EntryView = memo(function EntryView({ entry }: { entry: OverlayEntry }) {
   useSyncExternalStore(entry.subscribe, () => entry.version);
   return <div className="page_layer_entry">{entry.build()}</div>;
-}
+});
