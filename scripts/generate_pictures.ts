@@ -22,7 +22,20 @@ const PICTURE_HOST = 'https://img.tavik.example/';
 interface Recipe {
   width: number;
   height: number;
-  shape: 'cover' | 'logo' | 'avatar' | 'back' | 'arrow' | 'flame' | 'empty' | 'play';
+  shape:
+    | 'cover'
+    | 'logo'
+    | 'avatar'
+    | 'back'
+    | 'arrow'
+    | 'flame'
+    | 'empty'
+    | 'play'
+    | 'wash'
+    | 'ring_close'
+    | 'shield'
+    | 'check'
+    | 'guide';
   /** A colour, or none to pick one from the name. */
   color?: string;
 }
@@ -34,6 +47,14 @@ const MODULE_ASSETS: Record<string, Recipe> = {
   'hot_icon.png': { width: 45, height: 54, shape: 'flame', color: '#ff6a3d' },
   'home_recommend_no_data.png': { width: 600, height: 420, shape: 'empty', color: '#d8dde3' },
   'play_circle.png': { width: 96, height: 96, shape: 'play', color: '#ffffff' },
+  // Backgrounds that are scaled to cover their box are drawn at their shown size.
+  'auth_modal_title_bg.png': { width: 300, height: 68, shape: 'wash', color: '#d3f3f8' },
+  'auth_modal_content_bg.png': { width: 300, height: 240, shape: 'wash', color: '#eef9fb' },
+  'auth_modal_close_icon.png': { width: 96, height: 96, shape: 'ring_close', color: '#ffffff' },
+  'close_circle_white.png': { width: 66, height: 66, shape: 'ring_close', color: '#ffffff' },
+  'remind_auth_modal_icon.png': { width: 240, height: 240, shape: 'shield', color: '#0399b4' },
+  'vatask_style_dialog_success.png': { width: 168, height: 168, shape: 'check', color: '#0399b4' },
+  'home_follow/newbie_guide_follow.png': { width: 942, height: 630, shape: 'guide', color: '#ffffff' },
 };
 
 /** Contacts of the simulated host's sessions and its own user; their avatars load from the stand-in. */
@@ -182,6 +203,91 @@ function draw({ name, recipe, type }: { name: string; recipe: Recipe; type: stri
       c.lineTo(w * 0.72, h * 0.5);
       c.lineTo(w * 0.4, h * 0.7);
       c.fill();
+      break;
+    case 'wash': {
+      const wash = c.createLinearGradient(0, 0, 0, h);
+      wash.addColorStop(0, hue);
+      wash.addColorStop(1, '#ffffff');
+      c.fillStyle = wash;
+      c.fillRect(0, 0, w, h);
+      c.fillStyle = 'rgba(3, 153, 180, 0.08)';
+      c.beginPath();
+      c.arc(w * 0.92, h * 0.2, h * 0.6, 0, Math.PI * 2);
+      c.fill();
+      break;
+    }
+    case 'ring_close':
+      c.strokeStyle = hue;
+      c.lineWidth = w * 0.055;
+      c.beginPath();
+      c.arc(w / 2, h / 2, w * 0.44, 0, Math.PI * 2);
+      c.stroke();
+      line(
+        [
+          [w * 0.34, h * 0.34],
+          [w * 0.66, h * 0.66],
+        ],
+        w * 0.055,
+      );
+      line(
+        [
+          [w * 0.66, h * 0.34],
+          [w * 0.34, h * 0.66],
+        ],
+        w * 0.055,
+      );
+      break;
+    case 'shield':
+      c.fillStyle = hue;
+      c.beginPath();
+      c.moveTo(w * 0.5, h * 0.07);
+      c.lineTo(w * 0.87, h * 0.22);
+      c.quadraticCurveTo(w * 0.88, h * 0.7, w * 0.5, h * 0.94);
+      c.quadraticCurveTo(w * 0.12, h * 0.7, w * 0.13, h * 0.22);
+      c.closePath();
+      c.fill();
+      c.strokeStyle = '#ffffff';
+      c.lineWidth = w * 0.075;
+      c.lineCap = 'round';
+      c.beginPath();
+      c.moveTo(w * 0.33, h * 0.5);
+      c.lineTo(w * 0.46, h * 0.62);
+      c.lineTo(w * 0.69, h * 0.38);
+      c.stroke();
+      break;
+    case 'check':
+      c.fillStyle = hue;
+      c.beginPath();
+      c.arc(w / 2, h / 2, w * 0.48, 0, Math.PI * 2);
+      c.fill();
+      c.strokeStyle = '#ffffff';
+      c.lineWidth = w * 0.085;
+      c.lineCap = 'round';
+      c.beginPath();
+      c.moveTo(w * 0.29, h * 0.51);
+      c.lineTo(w * 0.44, h * 0.67);
+      c.lineTo(w * 0.73, h * 0.36);
+      c.stroke();
+      break;
+    case 'guide':
+      c.strokeStyle = hue;
+      c.lineWidth = 6;
+      c.setLineDash([18, 12]);
+      c.beginPath();
+      c.moveTo(w * 0.1, h * 0.02);
+      c.quadraticCurveTo(w * 0.06, h * 0.22, w * 0.21, h * 0.32);
+      c.stroke();
+      c.setLineDash([]);
+      c.fillStyle = hue;
+      c.beginPath();
+      c.roundRect(w * 0.13, h * 0.33, w * 0.83, h * 0.48, 36);
+      c.fill();
+      c.fillStyle = '#242424';
+      c.font = '600 60px "Noto Sans CJK SC"';
+      c.fillText('关注感兴趣的讲者和专栏', w * 0.18, h * 0.52);
+      c.fillStyle = '#666666';
+      c.font = '44px "Noto Sans CJK SC"';
+      c.fillText('点这里，第一时间看到他们的更新', w * 0.18, h * 0.67);
       break;
   }
   return canvas.toDataURL(type, 0.8).replace(/^data:[^,]*,/, '');
