@@ -83,14 +83,15 @@ function AdvertProbe() {
 function GuideProbe() {
   const context = useViewContext();
   const label = useRef<HTMLSpanElement>(null);
-  const [hole] = useState(() => new ValueNotifier<ScreenRect | undefined>(undefined));
+  const hole = useRef<ValueNotifier<ScreenRect | undefined>>(null);
   const [state, setState] = useState('推荐');
   const count = useValueNotifier(modalOverlayCount);
   useEffect(() => {
-    void showNewbieGuide(context, hole, () => setState('关注'), '/probe/guide');
-    const box = label.current!.getBoundingClientRect();
-    hole.value = HomeTabController.inflateHole(box);
-  }, [context, hole]);
+    const notifier = (hole.current ??= new ValueNotifier<ScreenRect | undefined>(undefined));
+    void showNewbieGuide(context, notifier, () => setState('关注'), '/probe/guide');
+    // The hole comes after the guide, as the main page publishes it once the tab is measured.
+    notifier.value = HomeTabController.inflateHole(label.current!.getBoundingClientRect());
+  }, [context]);
   return (
     <div style={{ padding: '24px 16px' }}>
       <div style={{ display: 'flex', gap: 32, fontSize: 16 }}>
