@@ -80,6 +80,9 @@ frame.addEventListener('load', () => {
   // "?main=manual" leaves that to the panel's button, to look at the launch page.
   if (new URLSearchParams(location.search).get('main') !== 'manual') void container.openMainPage();
 });
+// The module's page loads only once the listener above is in place: a page that loads faster than this
+// script runs (one served from memory, say) would otherwise never get its hand-over.
+frame.src = '/index.html';
 
 applyProfile();
 buildPanel(element('panel'), { profile, bridge, container, onProfileChange: applyProfile });
