@@ -1,0 +1,1 @@
+export { buildShareOption, type ShareOptionSize } from './share_option';
