@@ -26,6 +26,8 @@ export interface BridgeHostEffects {
   notice(text: string): void;
   /** A picture shared by its path in the module's documents directory. */
   sharedPicture?(path: string): void;
+  /** A picture to save to the album, as Base64 text. */
+  savedPicture?(name: string, imageData: string): void;
 }
 
 /**
@@ -141,6 +143,12 @@ export class BridgeHost {
       case 'share-wx-moment-image':
       case 'share-topic-post-image':
         if (text('url') !== '') this._effects.sharedPicture?.(text('url'));
+        return null;
+      case 'save_image':
+        this._effects.savedPicture?.(text('name'), text('imageData'));
+        return null;
+      case 'launchMiniProgram':
+        this._effects.notice(`打开微信小程序：${text('path')}`);
         return null;
       case 'copy-share-link':
       case 'clipboardCopyText':

@@ -6,6 +6,7 @@ import { NativePages } from './native_pages';
 import { buildPanel } from './panel';
 import { defaultProfile, type HostProfile } from './profile';
 import { TrafficLog, type TrafficEntry } from './traffic_log';
+import { SavedPictures } from './saved_pictures';
 import { SharedPictures } from './shared_pictures';
 import { attachSessions } from './sessions';
 
@@ -41,11 +42,13 @@ function applyProfile(): void {
 
 const native = new NativePages(element('native_pages'));
 const sharedPictures = new SharedPictures(document.querySelector<HTMLElement>('.side') ?? document.body);
+const savedPictures = new SavedPictures(document.querySelector<HTMLElement>('.side') ?? document.body);
 const bridge = new BridgeHost(link.channel('tavik_harmony_bridge'), profile, {
   toast: showToast,
   moduleLog: (level, text) => moduleLines.push({ level, text }),
   notice: showToast,
   sharedPicture: (path) => sharedPictures.show(path),
+  savedPicture: (name, imageData) => savedPictures.show({ name, imageData }),
 });
 const container = new ContainerHost(link.channel('page_container'), native);
 
@@ -108,6 +111,7 @@ const host = {
   toasts: () => [...toasts],
   moduleLines: () => [...moduleLines],
   sharedPictures: () => [...sharedPictures.pictures],
+  savedPictures: () => [...savedPictures.pictures],
   push: (name: string, args?: HostMap) => container.push(name, args),
   back: () => container.back(),
   lifecycle: (event: LifecycleEvent) => container.lifecycle(event),
