@@ -64,7 +64,9 @@ describe('WechatInletFloatIcon', () => {
   it.each(['https://h5.tavik.example/wechat/cosmetology-group?from=app&id=1', ''])(
     'a tap asks the host to open the mini program with %j unencoded',
     (jumpUrl) => {
-      fireEvent.click(icon(jumpUrl));
+      const element = icon(jumpUrl);
+      fireEvent.pointerDown(element, { pointerId: 1, clientX: 350, clientY: 470 });
+      fireEvent.pointerUp(element, { pointerId: 1, clientX: 350, clientY: 470 });
       expect(sent.map((m) => m.toJson())).toEqual([
         { type: 'launchMiniProgram', path: `pages/vezovBridge/vezovBridge?url=${jumpUrl}` },
       ]);
@@ -76,7 +78,6 @@ describe('WechatInletFloatIcon', () => {
     fireEvent.pointerDown(element, { pointerId: 1, clientX: 350, clientY: 470 });
     fireEvent.pointerMove(element, { pointerId: 1, clientX: 200, clientY: 520 });
     fireEvent.pointerUp(element, { pointerId: 1, clientX: 200, clientY: 520 });
-    fireEvent.click(element);
     expect(element.style.top).toBe('500px');
     expect(element.style.right).toBe('0px');
     expect(sent).toEqual([]);

@@ -52,14 +52,16 @@ export function WechatInletFloatIcon({ params, model }: WechatInletFloatIconProp
     if (current.moved > TAP_SLOP) dragged.current = true;
     setDragOffsetY((offset) => draggedOffset(offset, dy, top, limits));
   };
-  const up = () => {
+  const up = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    drag.current = undefined;
+    if (current?.id === event.pointerId && !dragged.current) tap();
+  };
+  const cancel = () => {
     drag.current = undefined;
   };
+  // A tap is a finger lifted where it went down; a drag that ends is none.
   const tap = () => {
-    if (dragged.current) {
-      dragged.current = false;
-      return;
-    }
     // The host opens the mini program; its answer tells the module nothing.
     const path = RouteGenerater.wechatInleyMiniProgram(model.jumpUrl);
     Communicator.communicate(new Message(JsType.LAUNCH_MINI_PROGRAM, { path })).catch(() => {});
@@ -74,8 +76,7 @@ export function WechatInletFloatIcon({ params, model }: WechatInletFloatIconProp
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={up}
-      onPointerCancel={up}
-      onClick={tap}
+      onPointerCancel={cancel}
     >
       <CommonImage url={model.icon} width={width} height={height} fit="contain" />
     </div>
