@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { WheelColumn, type WheelPickerResult } from './wheel_column';
 import { WheelPickerSheet } from './wheel_picker_sheet';
@@ -18,7 +18,7 @@ describe('WheelPickerSheet', () => {
 
   it('hands back nothing on "取消"', () => {
     const onDone = sheet([new WheelColumn(['主治医师'])]);
-    act(() => fireEvent.click(screen.getByText('取消')));
+    fireEvent.click(screen.getByText('取消'));
     expect(onDone).toHaveBeenCalledWith(undefined);
   });
 });
