@@ -35,7 +35,8 @@ interface Recipe {
     | 'ring_close'
     | 'shield'
     | 'check'
-    | 'guide';
+    | 'guide'
+    | 'share';
   /** A colour, or none to pick one from the name. */
   color?: string;
 }
@@ -55,6 +56,12 @@ const MODULE_ASSETS: Record<string, Recipe> = {
   'remind_auth_modal_icon.png': { width: 240, height: 240, shape: 'shield', color: '#0399b4' },
   'vatask_style_dialog_success.png': { width: 168, height: 168, shape: 'check', color: '#0399b4' },
   'home_follow/newbie_guide_follow.png': { width: 942, height: 630, shape: 'guide', color: '#ffffff' },
+  // The share sheet's tiles, 54 x 54: a round badge with the target's sign.
+  'share_bottom_sheet_wx_icon.png': { width: 162, height: 162, shape: 'share', color: '#07c160' },
+  'share_bottom_sheet_moments_icon.png': { width: 162, height: 162, shape: 'share', color: '#f7b500' },
+  'share_bottom_sheet_link_icon.png': { width: 162, height: 162, shape: 'share', color: '#0399b4' },
+  'share_bottom_sheet_create_poster_icon.png': { width: 162, height: 162, shape: 'share', color: '#ff7a45' },
+  'share_bottom_sheet_topic_icon.png': { width: 162, height: 162, shape: 'share', color: '#7b61ff' },
 };
 
 /** Contacts of the simulated host's sessions and its own user; their avatars load from the stand-in. */
@@ -289,6 +296,48 @@ function draw({ name, recipe, type }: { name: string; recipe: Recipe; type: stri
       c.font = '44px "Noto Sans CJK SC"';
       c.fillText('点这里，第一时间看到他们的更新', w * 0.18, h * 0.67);
       break;
+    case 'share': {
+      c.fillStyle = hue;
+      c.beginPath();
+      c.arc(w / 2, h / 2, w * 0.48, 0, Math.PI * 2);
+      c.fill();
+      c.strokeStyle = '#ffffff';
+      c.fillStyle = '#ffffff';
+      c.lineWidth = w * 0.06;
+      c.lineCap = 'round';
+      c.beginPath();
+      if (name.includes('_wx_')) {
+        c.ellipse(w * 0.42, h * 0.45, w * 0.2, h * 0.16, 0, 0, Math.PI * 2);
+        c.fill();
+        c.beginPath();
+        c.ellipse(w * 0.6, h * 0.58, w * 0.17, h * 0.13, 0, 0, Math.PI * 2);
+        c.stroke();
+      } else if (name.includes('moments')) {
+        c.arc(w / 2, h / 2, w * 0.24, 0, Math.PI * 2);
+        c.stroke();
+        c.beginPath();
+        c.arc(w / 2, h / 2, w * 0.08, 0, Math.PI * 2);
+        c.fill();
+      } else if (name.includes('link')) {
+        c.roundRect(w * 0.26, h * 0.4, w * 0.3, h * 0.2, h * 0.1);
+        c.roundRect(w * 0.44, h * 0.4, w * 0.3, h * 0.2, h * 0.1);
+        c.stroke();
+      } else if (name.includes('poster')) {
+        c.strokeRect(w * 0.32, h * 0.26, w * 0.36, h * 0.48);
+        c.fillRect(w * 0.38, h * 0.34, w * 0.24, h * 0.18);
+      } else {
+        c.moveTo(w * 0.42, h * 0.28);
+        c.lineTo(w * 0.36, h * 0.72);
+        c.moveTo(w * 0.62, h * 0.28);
+        c.lineTo(w * 0.56, h * 0.72);
+        c.moveTo(w * 0.28, h * 0.42);
+        c.lineTo(w * 0.72, h * 0.42);
+        c.moveTo(w * 0.26, h * 0.58);
+        c.lineTo(w * 0.7, h * 0.58);
+        c.stroke();
+      }
+      break;
+    }
   }
   return canvas.toDataURL(type, 0.8).replace(/^data:[^,]*,/, '');
 }
