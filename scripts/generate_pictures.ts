@@ -36,7 +36,9 @@ interface Recipe {
     | 'shield'
     | 'check'
     | 'guide'
-    | 'share';
+    | 'share'
+    | 'triangle_up'
+    | 'triangle_down';
   /** A colour, or none to pick one from the name. */
   color?: string;
 }
@@ -45,6 +47,8 @@ interface Recipe {
 const MODULE_ASSETS: Record<string, Recipe> = {
   'ai_search_back_icon.png': { width: 90, height: 90, shape: 'back', color: '#242424' },
   'arrow_right_gray_icon.png': { width: 36, height: 36, shape: 'arrow', color: '#999999' },
+  'arrow_up_filled_active.png': { width: 18, height: 9, shape: 'triangle_up', color: '#0399b4' },
+  'arrow_down_filled.png': { width: 18, height: 9, shape: 'triangle_down', color: '#999999' },
   'hot_icon.png': { width: 45, height: 54, shape: 'flame', color: '#ff6a3d' },
   'home_recommend_no_data.png': { width: 600, height: 420, shape: 'empty', color: '#d8dde3' },
   'play_circle.png': { width: 96, height: 96, shape: 'play', color: '#ffffff' },
@@ -174,6 +178,18 @@ function draw({ name, recipe, type }: { name: string; recipe: Recipe; type: stri
         w * 0.1,
       );
       break;
+    case 'triangle_up':
+    case 'triangle_down': {
+      const up = recipe.shape === 'triangle_up';
+      c.fillStyle = hue;
+      c.beginPath();
+      c.moveTo(0, up ? h : 0);
+      c.lineTo(w, up ? h : 0);
+      c.lineTo(w / 2, up ? 0 : h);
+      c.closePath();
+      c.fill();
+      break;
+    }
     case 'flame':
       c.fillStyle = hue;
       c.beginPath();
