@@ -1,0 +1,176 @@
+// The course tab's use of the filter bar: a scrolling list with a header and the bar pinned under it, the
+// tab's four labels, its sort panel and its reset and confirm handling, and a line with the page's values.
+import { useRef, useState } from 'react';
+import { useAppState } from '../../src/app_core/app_state';
+import { HeadBar } from '../../src/components/headbar';
+import {
+  DropDownDelegate,
+  SortDropdownFilter,
+  type OptionItem,
+  type QueryDropdownLabelCallback,
+  type QueryDropdownPanelBuilder,
+} from '../../src/components/query_dropdown';
+import type { LessonSort } from '../../src/models/lesson_sort';
+import { QueryDropdownLabelModel, QueryDropdownType } from '../../src/models/query_dropdown';
+import { ClickTag } from '../../src/utils/tracker/click_tag';
+import type { ProbePages } from '../support/probe_routes';
+
+const TOOLBAR_HEIGHT = 44;
+
+function courseLabels(): QueryDropdownLabelModel[] {
+  return [
+    new QueryDropdownLabelModel({
+      title: '病种/亚专业',
+      type: QueryDropdownType.FILTER_DISEASE_OR_MAJOR,
+      panelHeight: 400,
+      hasPanel: true,
+    }),
+    new QueryDropdownLabelModel({
+      title: '主讲人',
+      type: QueryDropdownType.FILTER_AUTHOR,
+      panelHeight: 400,
+      showButtons: false,
+      hasPanel: true,
+    }),
+    new QueryDropdownLabelModel({
+      title: '排序',
+      type: QueryDropdownType.FILTER_SORT_NEW_OR_HEAT,
+      panelHeight: 100,
+      hasPanel: true,
+    }),
+    new QueryDropdownLabelModel({
+      title: '筛选',
+      type: QueryDropdownType.FILTER_SCREEN,
+      panelHeight: 400,
+      hasPanel: true,
+    }),
+  ];
+}
+
+/** Cubic ease-in-out over `ms`, frame by frame. */
+function animateScrollTo(list: HTMLElement, to: number, ms: number): void {
+  const from = list.scrollTop;
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / ms);
+    const eased = t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+    list.scrollTop = from + (to - from) * eased;
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+interface CourseFilterValues {
+  disease: string;
+  subSpecialty: string;
+  clinicElement: string;
+  involvePosition: string;
+  lecturerIds: string;
+  order?: LessonSort;
+}
+
+function CourseFilterProbe() {
+  const statusBarHeight = useAppState((state) => state.statusBarHeight);
+  const topOffset = statusBarHeight + TOOLBAR_HEIGHT;
+  const [labels] = useState(courseLabels);
+  const headerKey = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const [values, setValues] = useState<CourseFilterValues>({
+    disease: '',
+    subSpecialty: '',
+    clinicElement: '',
+    involvePosition: '',
+    lecturerIds: '',
+  });
+  const [reloads, setReloads] = useState(0);
+
+  const autoScrollToListTitle = () => {
+    const element = list.current;
+    const box = headerKey.current?.getBoundingClientRect();
+    if (!element || !box) return;
+    const above = box.top <= topOffset ? 1 : 0;
+    animateScrollTo(element, box.top - topOffset + element.scrollTop - above + 1, 300);
+  };
+
+  const onSorted = (label: QueryDropdownLabelModel, option: OptionItem) => {
+    const same = values.order === option.sort;
+    label.selectedTitle = same ? '' : option.label;
+    setValues({ ...values, order: same ? undefined : option.sort });
+  };
+
+  const panelBuilder: QueryDropdownPanelBuilder = (label, index) =>
+    index === 2 ? (
+      <SortDropdownFilter value={values.order} onSelected={(option) => onSorted(label, option)} />
+    ) : (
+      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+        筛选
+      </div>
+    );
+
+  const handleSubmit: QueryDropdownLabelCallback = (label, index) => {
+    if (index === 0) label.selected = values.disease !== '' || values.subSpecialty !== '';
+    else if (index === 1) label.selected = values.lecturerIds !== '';
+    else if (index === 2) label.selected = values.order !== undefined;
+    else if (index === 3) label.selected = values.clinicElement !== '' || values.involvePosition !== '';
+    setReloads((n) => n + 1);
+  };
+
+  const handleClear: QueryDropdownLabelCallback = (label, index) => {
+    if (index === 0) setValues({ ...values, disease: '', subSpecialty: '' });
+    else if (index === 1) setValues({ ...values, lecturerIds: '' });
+    else if (index === 2) setValues({ ...values, order: undefined });
+    else if (index === 3) setValues({ ...values, clinicElement: '', involvePosition: '' });
+    label.selected = false;
+    label.selectedTitle = '';
+    setReloads((n) => n + 1);
+  };
+
+  return (
+    <>
+      <HeadBar title={<span>课程</span>} toolbarHeight={TOOLBAR_HEIGHT} />
+      <div ref={list} className="course_list" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
+        <div
+          className="course_header"
+          style={{ height: 240, padding: 16, boxSizing: 'border-box', background: '#e6f4f7' }}
+        >
+          <div style={{ fontSize: 18, fontWeight: 600 }}>皮肤科精品课程</div>
+          <div style={{ marginTop: 8, color: '#666' }}>每周更新的临床课程与病例讨论</div>
+        </div>
+        <DropDownDelegate
+          labels={labels}
+          panelBuilder={panelBuilder}
+          onLabelTap={autoScrollToListTitle}
+          globalKey={headerKey}
+          onClear={handleClear}
+          onSubmit={handleSubmit}
+          clickTag={ClickTag.HOME_COURSE_FILTER}
+          overlayTop={topOffset}
+        />
+        {Array.from({ length: 30 }, (_, i) => (
+          <div
+            key={i}
+            className="course_row"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              height: 72,
+              padding: '0 16px',
+              borderBottom: '1px solid #eee',
+            }}
+          >
+            第{i + 1}讲 痤疮的分级与规范治疗
+          </div>
+        ))}
+      </div>
+      <div className="probe_values" style={{ flex: 'none', padding: 8, fontSize: 12 }}>
+        {`lessonSort=${values.order?.value ?? ''} diseaseTaxonomyIds=${values.disease} lecturerIds=${values.lecturerIds} reloads=${reloads}`}
+      </div>
+    </>
+  );
+}
+
+const pages: ProbePages = {
+  '/probe/course_filter': () => <CourseFilterProbe />,
+};
+
+export default pages;
