@@ -1,0 +1,137 @@
+import './banner.css';
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { BannerData } from '../../models/banner_data';
+import { useCurrentPage } from '../../platform/page_container';
+import { ScreenUtil } from '../../utils/pix_adapted_screen';
+import type { ClickTag } from '../../utils/tracker/click_tag';
+import type { ExposurePosition } from '../../utils/tracker/exposure_position';
+import { ExposureType } from '../../utils/tracker/exposure_type';
+import { useComponentExposure } from '../../utils/tracker/use_component_exposure';
+import { generateUuid } from '../../utils/uuid';
+import { BannerAutoplay } from './banner_autoplay';
+import type { BannerExtrasMap } from './banner_extras';
+import { BannerItem } from './banner_item';
+import { bannerStripHeight } from './banner_layout';
+import { KeepAliveWrapper, type BoxFit } from './pending_shared';
+
+/** The height of the strip's place while a page has no banners to show. */
+export const EMPTY_STRIP_HEIGHT = 140;
+
+export interface BannerCarouselProps {
+  banners: readonly BannerData[];
+  /** How each picture fills its box; cover when not given. */
+  fit?: BoxFit;
+  marginLeft: number;
+  marginRight: number;
+  modulePosition: ExposurePosition;
+  itemPosition: ExposurePosition;
+  clickTag: ClickTag;
+  clickExtras?: (banner: BannerData) => BannerExtrasMap;
+  itemExposureType: ExposureType;
+  exposureExtras?: (banner: BannerData, index: number) => BannerExtrasMap | undefined | null;
+  /** A fixed height; without it the strip keeps the banners' own shape. */
+  height?: number;
+  /** Wrap around after the last banner (when there are two or more). */
+  loop: boolean;
+}
+
+/**
+ * A page's strip of banners, one in view at a time. With two or more it moves on every 5 s while its
+ * page is on top and wraps around; a touch holds it until 3 s after the finger lifts.
+ */
+export function BannerCarousel({
+  banners,
+  loop,
+  height,
+  marginLeft,
+  marginRight,
+  ...item
+}: BannerCarouselProps) {
+  const [uuid] = useState(generateUuid);
+  const uniqueId = `banner_carousel ${uuid}`;
+  const [current, setCurrent] = useState(0);
+  const swiperRef = useRef<SwiperRef>(null);
+  const page = useCurrentPage();
+  const autoplayRef = useRef<BannerAutoplay | undefined>(undefined);
+  const moving = banners.length >= 2;
+
+  // Declared before the exposure hook, so closing the strip ends its timers before the tracker lets go.
+  useLayoutEffect(() => {
+    if (!moving) return undefined;
+    const autoplay = new BannerAutoplay({
+      advance: () => swiperRef.current?.swipeNext(),
+      isTop: () => page?.isTop() ?? true,
+    });
+    autoplay.start();
+    autoplayRef.current = autoplay;
+    return () => {
+      autoplay.dispose();
+      if (autoplayRef.current === autoplay) autoplayRef.current = undefined;
+    };
+  }, [moving, page]);
+
+  const exposureRef = useComponentExposure({
+    uniqueId,
+    type: ExposureType.MODULE,
+    position: item.modulePosition,
+  });
+
+  if (banners.length === 0)
+    return <div className="banner_carousel_empty" style={{ height: EMPTY_STRIP_HEIGHT }} />;
+
+  const stripHeight = bannerStripHeight(ScreenUtil.instance.screenWidth, marginLeft, marginRight, height);
+  return (
+    <div
+      ref={exposureRef}
+      className="banner_carousel"
+      // The strip's horizontal drags are its own: the list around it must not page or reload from them.
+      data-nested-scroller=""
+      style={{ height: stripHeight }}
+      onPointerDown={() => autoplayRef.current?.touchStart()}
+      onPointerUp={() => autoplayRef.current?.touchEnd()}
+      onPointerCancel={() => autoplayRef.current?.touchEnd()}
+    >
+      <Swiper
+        ref={swiperRef}
+        className="banner_carousel_swiper"
+        loop={moving && loop}
+        autoplay={false}
+        indicator={false}
+        onIndexChange={setCurrent}
+      >
+        {banners.map((banner, index) => (
+          <Swiper.Item key={`${index}_${banner.id}`}>
+            <KeepAliveWrapper>
+              <BannerItem
+                banner={banner}
+                index={index}
+                marginLeft={marginLeft}
+                marginRight={marginRight}
+                height={height}
+                fit={item.fit}
+                itemPosition={item.itemPosition}
+                clickTag={item.clickTag}
+                clickExtras={item.clickExtras}
+                itemExposureType={item.itemExposureType}
+                exposureExtras={item.exposureExtras}
+              />
+            </KeepAliveWrapper>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+      {moving && (
+        <div className="banner_carousel_dots" aria-label={`第 ${current + 1} 张，共 ${banners.length} 张`}>
+          {banners.map((banner, index) => (
+            <span
+              key={`${index}_${banner.id}`}
+              className={
+                index === current ? 'banner_carousel_dot banner_carousel_dot_current' : 'banner_carousel_dot'
+              }
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

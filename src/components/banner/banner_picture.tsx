@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { assetImageUrl, type BoxFit } from './pending_shared';
+
+export interface BannerPictureProps {
+  cover: string;
+  fit: BoxFit;
+}
+
+const OBJECT_FIT: Record<string, 'cover' | 'contain' | 'fill' | 'none' | 'scale-down'> = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+/**
+ * A banner's picture filling its box: a network picture shows the box's grey fill while its bytes arrive,
+ * and one that fails leaves the box empty, so the strip goes on.
+ */
+export function BannerPicture({ cover, fit }: BannerPictureProps) {
+  const network = cover.startsWith('http');
+  const src = network ? cover : assetImageUrl(cover);
+  const [state, setState] = useState<{ src: string | undefined; status: 'loading' | 'loaded' | 'failed' }>({
+    src,
+    status: 'loading',
+  });
+  const status = state.src === src ? state.status : 'loading';
+  if (src === undefined || src === '' || status === 'failed') return null;
+  return (
+    <>
+      {network && status === 'loading' && <span className="banner_picture_loading" />}
+      <img
+        className="banner_picture"
+        src={src}
+        alt=""
+        draggable={false}
+        decoding="async"
+        style={{ objectFit: OBJECT_FIT[fit] ?? 'cover' }}
+        onLoad={() => setState({ src, status: 'loaded' })}
+        onError={() => setState({ src, status: 'failed' })}
+      />
+    </>
+  );
+}
