@@ -75,3 +75,12 @@ export function renderInTrackedPage(content: () => ReactNode) {
     uncover: () => step(() => container.pop()),
   };
 }
+
+/** An exposure record's own extras as pairs, after its five fixed slots. */
+export function exposureExtrasOf(fields: ComponentExposureFields): [string | null, string | null][] {
+  const pairs: [string | null, string | null][] = [];
+  for (let slot = 6; fields.getExtraField(slot).isNotEmpty; slot++) {
+    pairs.push([fields.getExtraField(slot).key, fields.getExtraField(slot).value]);
+  }
+  return pairs;
+}

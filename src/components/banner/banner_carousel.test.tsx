@@ -4,13 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData, setAppData } from '../../app_core/app_data';
 import { BannerData } from '../../models/banner_data';
 import { bannerJson, jumpSourceJson } from '../../test_support/fixtures/shared_models';
-import { renderInTrackedPage } from '../../test_support/tracked_page';
+import { exposureExtrasOf, renderInTrackedPage } from '../../test_support/tracked_page';
 import { ScreenUtil } from '../../utils/pix_adapted_screen';
 import { ClickTag } from '../../utils/tracker/click_tag';
 import { ComponentExposureTracker } from '../../utils/tracker/component_exposure_tracker';
 import { ExposurePosition } from '../../utils/tracker/exposure_position';
 import { ExposureType } from '../../utils/tracker/exposure_type';
-import type { ComponentExposureFields } from '../../utils/tracker/visit_tracker_fields';
 import { BannerCarousel, type BannerCarouselProps } from './banner_carousel';
 
 const BANNERS = [
@@ -50,15 +49,6 @@ function showStrip(props: Partial<BannerCarouselProps> = {}) {
       return dots.length === 0 ? undefined : index + 1;
     },
   };
-}
-
-/** The extras of an exposure record as pairs, after its five fixed slots. */
-function extrasOf(fields: ComponentExposureFields): [string | null, string | null][] {
-  const pairs: [string | null, string | null][] = [];
-  for (let slot = 6; fields.getExtraField(slot).isNotEmpty; slot++) {
-    pairs.push([fields.getExtraField(slot).key, fields.getExtraField(slot).value]);
-  }
-  return pairs;
 }
 
 beforeEach(() => {
@@ -150,7 +140,7 @@ describe('BannerCarousel', () => {
       exposures.map((fields) => [
         fields.getExtraField(1).value,
         fields.getExtraField(2).value,
-        extrasOf(fields),
+        exposureExtrasOf(fields),
       ]),
     ).toEqual(
       expect.arrayContaining([

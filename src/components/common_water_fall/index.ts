@@ -1,0 +1,1 @@
+export { WaterfallList, type EdgeInsets, type WaterfallListProps } from './waterfall_list';

@@ -1,0 +1,201 @@
+import { MasonryLayout } from './masonry_layout';
+
+/** How many new tiles are built and measured at once, before they are placed. */
+export const MEASURE_BATCH = 12;
+/** The least distance beyond each edge of the screen within which tiles are kept built. */
+const MIN_OVERSCAN = 400;
+
+/** The band of the list that the screen shows, in the list's own coordinates. */
+export interface ListView {
+  top: number;
+  bottom: number;
+}
+
+/** How one tile is shown: in its place, built but hidden (kept alive), or being measured. */
+export type SlotMode = 'placed' | 'hidden' | 'measuring';
+
+export interface WaterfallSlotPlan {
+  index: number;
+  mode: SlotMode;
+  left: number;
+  top: number;
+}
+
+export interface WaterfallFrame {
+  /** Changes whenever the list starts over, so tiles of other items are never reused. */
+  generation: number;
+  columnWidth: number;
+  height: number;
+  slots: WaterfallSlotPlan[];
+}
+
+/**
+ * The state of one waterfall outside React: where the placed tiles are, which part of the list the screen
+ * shows, and which tiles ask to stay alive. The view reads a frame from it at each render; the list's
+ * effects feed it measurements and scrolling and it tells them when a new frame is due.
+ */
+export class WaterfallEngine<T> {
+  private _layout: MasonryLayout;
+  private _items: readonly T[] = [];
+  private _width = 0;
+  private _generation = 0;
+  private _view: ListView = { top: 0, bottom: 0 };
+  private _shownView: ListView = { top: 0, bottom: 0 };
+  private _stalled = false;
+  private readonly _kept = new Map<number, number>();
+  private readonly _listeners = new Set<() => void>();
+  private _version = 0;
+
+  constructor(
+    private _columnCount: number,
+    private _mainSpacing: number,
+    private _crossSpacing: number,
+  ) {
+    this._layout = new MasonryLayout(_columnCount, _mainSpacing);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  getVersion = (): number => this._version;
+
+  get layout(): MasonryLayout {
+    return this._layout;
+  }
+
+  /**
+   * Takes the list's current inputs. Placed tiles stay where they are while the width stays and the items
+   * only grow at the end; anything else starts the columns over.
+   */
+  update(
+    items: readonly T[],
+    width: number,
+    columnCount: number,
+    mainSpacing: number,
+    crossSpacing: number,
+  ): void {
+    const placed = this._layout.placedCount;
+    let same =
+      width === this._width &&
+      columnCount === this._columnCount &&
+      mainSpacing === this._mainSpacing &&
+      crossSpacing === this._crossSpacing &&
+      items.length >= placed;
+    for (let i = 0; same && i < placed; i++) same = items[i] === this._items[i];
+    if (!same) {
+      this._layout = new MasonryLayout(columnCount, mainSpacing);
+      this._columnCount = columnCount;
+      this._mainSpacing = mainSpacing;
+      this._crossSpacing = crossSpacing;
+      this._width = width;
+      this._generation += 1;
+      this._kept.clear();
+      this._stalled = false;
+    } else if (items.length !== this._items.length) {
+      this._stalled = false;
+    }
+    this._items = items;
+  }
+
+  get columnWidth(): number {
+    return Math.max(0, (this._width - this._crossSpacing * (this._columnCount - 1)) / this._columnCount);
+  }
+
+  private get _overscan(): number {
+    return Math.max(MIN_OVERSCAN, this._view.bottom - this._view.top);
+  }
+
+  /** Whether the screen, with its margin, reaches past the shortest column while tiles wait to be placed. */
+  get wantsMore(): boolean {
+    return (
+      !this._stalled &&
+      this._layout.placedCount < this._items.length &&
+      this._layout.shortestHeight <= this._view.bottom + this._overscan
+    );
+  }
+
+  frame(): WaterfallFrame {
+    const layout = this._layout;
+    const columnWidth = this.columnWidth;
+    const overscan = this._overscan;
+    const shown = new Set(layout.within(this._shownView.top - overscan, this._shownView.bottom + overscan));
+    const slots: WaterfallSlotPlan[] = [];
+    const place = (index: number, mode: SlotMode) => {
+      const at = layout.placement(index);
+      const left = at ? at.column * (columnWidth + this._crossSpacing) : 0;
+      slots.push({ index, mode, left, top: at?.top ?? 0 });
+    };
+    for (const index of [...new Set([...shown, ...this._kept.keys()])].sort((a, b) => a - b)) {
+      if (index < layout.placedCount) place(index, shown.has(index) ? 'placed' : 'hidden');
+    }
+    if (this.wantsMore) {
+      const end = Math.min(this._items.length, layout.placedCount + MEASURE_BATCH);
+      for (let index = layout.placedCount; index < end; index++) place(index, 'measuring');
+    }
+    return { generation: this._generation, columnWidth, height: this._estimatedHeight(), slots };
+  }
+
+  /** Places the measured tiles of the last frame, in order; heights come by index. */
+  placeMeasured(heights: ReadonlyMap<number, number>): void {
+    let placedAny = false;
+    let grew = false;
+    for (let index = this._layout.placedCount; heights.has(index); index++) {
+      const height = heights.get(index)!;
+      this._layout.place(height);
+      placedAny = true;
+      if (height > 0) grew = true;
+    }
+    // Tiles that measure nothing (a list laid out while hidden) would all be placed at once; wait instead.
+    if (placedAny && !grew) this._stalled = true;
+    if (placedAny) this._notify();
+  }
+
+  /** A placed tile's new height. */
+  resize(index: number, height: number): void {
+    if (this._layout.resize(index, height)) this._notify();
+  }
+
+  /** The screen's band moved; a new frame is due once it has moved far enough or new tiles are wanted. */
+  setView(view: ListView): void {
+    const moved = Math.abs(view.top - this._shownView.top) + Math.abs(view.bottom - this._shownView.bottom);
+    this._view = view;
+    if (view.bottom - view.top > 0) this._stalled = false;
+    if (moved > this._overscan / 4 || this.wantsMore) {
+      this._shownView = view;
+      this._notify();
+    }
+  }
+
+  /** A tile asks to stay built while off screen; answers the release. */
+  keep(index: number): () => void {
+    const generation = this._generation;
+    this._kept.set(index, (this._kept.get(index) ?? 0) + 1);
+    return () => {
+      if (generation !== this._generation) return;
+      const count = (this._kept.get(index) ?? 1) - 1;
+      if (count > 0) this._kept.set(index, count);
+      else this._kept.delete(index);
+    };
+  }
+
+  // Space for the tiles not placed yet, at the mean height so far, keeps the scroll extent near its end.
+  private _estimatedHeight(): number {
+    const layout = this._layout;
+    const placed = layout.placedCount;
+    const waiting = this._items.length - placed;
+    if (waiting <= 0) return layout.height;
+    let total = 0;
+    for (let i = 0; i < placed; i++) total += layout.placement(i)!.height;
+    const mean = placed > 0 ? total / placed : this.columnWidth * 1.5;
+    return layout.height + Math.ceil(waiting / this._columnCount) * (mean + this._mainSpacing);
+  }
+
+  private _notify(): void {
+    this._version += 1;
+    for (const listener of [...this._listeners]) listener();
+  }
+}

@@ -1,0 +1,95 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WaterfallList } from './waterfall_list';
+
+interface Tile {
+  id: number;
+  height: number;
+}
+
+const tiles = (heights: number[], from = 0): Tile[] => heights.map((height, i) => ({ id: from + i, height }));
+
+const buildTile = (tile: Tile) => <div className="tile" data-h={tile.height} data-id={tile.id} />;
+
+let listWidth = 351;
+
+beforeEach(() => {
+  listWidth = 351;
+  // No layout here: the list's width and each tile's height come from the test.
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const width = this.classList.contains('waterfall_list') ? listWidth : 0;
+    return DOMRect.fromRect({ x: 0, y: 0, width, height: 0 });
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return Number(this.querySelector('[data-h]')?.getAttribute('data-h') ?? 0);
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function showList(items: Tile[]) {
+  const view = render(<WaterfallList items={items} itemBuilder={buildTile} />);
+  return {
+    view,
+    /** Column and top of each built tile, by id. */
+    places: (): Record<string, [string, number]> =>
+      Object.fromEntries(
+        [...view.container.querySelectorAll<HTMLElement>('.waterfall_list_slot[data-mode="placed"]')].map(
+          (slot) => {
+            const [, x, y] = /translate\(([\d.]+)px, ([\d.]+)px\)/.exec(slot.style.transform) ?? [];
+            const place: [string, number] = [Number(x) === 0 ? 'left' : 'right', Number(y)];
+            return [slot.querySelector('.tile')!.getAttribute('data-id') ?? '', place];
+          },
+        ),
+      ),
+    rerender: (next: Tile[]) => view.rerender(<WaterfallList items={next} itemBuilder={buildTile} />),
+  };
+}
+
+describe('WaterfallList', () => {
+  it('puts tiles 100, 300, 100, 100, 100 high into the shorter column each: left, right, left, left, right', () => {
+    const { places, view } = showList(tiles([100, 300, 100, 100, 100]));
+    expect(places()).toEqual({
+      0: ['left', 0],
+      1: ['right', 0],
+      2: ['left', 108],
+      3: ['left', 216],
+      4: ['right', 308],
+    });
+    // Columns of (351 - 8) / 2.
+    expect(view.container.querySelector<HTMLElement>('.waterfall_list_slot')?.style.width).toBe('171.5px');
+  });
+
+  it('leaves the tiles it has placed where they are when a page is appended', () => {
+    const first = tiles([100, 300, 100, 100, 100]);
+    const { places, rerender } = showList(first);
+    const before = places();
+    rerender([...first, ...tiles([50, 50], 5)]);
+    expect(places()).toEqual({ ...before, 5: ['left', 324], 6: ['left', 382] });
+  });
+
+  it('builds only the tiles near the screen of a long list', () => {
+    const { view } = showList(tiles(Array.from({ length: 2000 }, () => 100)));
+    const built = view.container.querySelectorAll('.tile').length;
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThan(40);
+  });
+
+  it('shows "暂无数据" between the side paddings when empty', () => {
+    const { view } = showList([]);
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    const box = view.container.querySelector<HTMLElement>('.waterfall_list_empty')!;
+    expect([box.style.paddingLeft, box.style.paddingRight]).toEqual(['12px', '12px']);
+  });
+
+  it.each([
+    { case: 'with items', items: tiles([100, 200]) },
+    { case: 'empty', items: [] },
+  ])('shows nothing at all laid out with no width, $case', ({ items }) => {
+    listWidth = 0;
+    const { view } = showList(items);
+    expect(view.container.querySelector('.waterfall_list')?.childElementCount).toBe(0);
+  });
+});

@@ -1,0 +1,158 @@
+import './waterfall_list.css';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCurrentPage } from '../../platform/page_container';
+import { useElementSize } from '../../utils/use_element_size';
+import { WaterfallEngine } from './waterfall_engine';
+import { WaterfallSlot } from './waterfall_slot';
+
+/** Space on each side of a box, in CSS pixels. */
+export interface EdgeInsets {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+export interface WaterfallListProps<T> {
+  items: readonly T[];
+  /** Space between the columns. */
+  crossAxisSpacing?: number;
+  /** Space between the tiles of one column. */
+  mainAxisSpacing?: number;
+  /**
+   * Builds the tile of one item. Pass one that stays the same between renders (`useCallback`): tiles on
+   * screen are rebuilt only when their item, their place or the builder changes.
+   */
+  itemBuilder: (item: T, index: number) => ReactNode;
+  crossAxisCount?: number;
+  /** Space around the message of an empty list. */
+  padding?: EdgeInsets;
+}
+
+const DEFAULT_PADDING: EdgeInsets = { left: 12, right: 12 };
+
+function scrollerOf(element: Element, fallback: Element | null): Element | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return fallback ?? document.scrollingElement;
+}
+
+/**
+ * Items as a two-column waterfall inside the page's scrolling view: each next tile goes to the column that
+ * is shorter at that moment and stays there. Tiles are built as they come near the screen; tiles far off
+ * are let go again unless they ask to stay alive, so a feed of thousands stays light.
+ */
+export function WaterfallList<T>({
+  items,
+  crossAxisSpacing = 8,
+  mainAxisSpacing = 8,
+  itemBuilder,
+  crossAxisCount = 2,
+  padding = DEFAULT_PADDING,
+}: WaterfallListProps<T>) {
+  const rootRef = useRef<HTMLDivElement>(null);
+  const gridRef = useRef<HTMLDivElement>(null);
+  const page = useCurrentPage();
+  const width = useElementSize(rootRef)?.width ?? 0;
+  const [engine] = useState(() => new WaterfallEngine<T>(crossAxisCount, mainAxisSpacing, crossAxisSpacing));
+  useSyncExternalStore(engine.subscribe, engine.getVersion);
+  engine.update(items, width, crossAxisCount, mainAxisSpacing, crossAxisSpacing);
+  const frame = engine.frame();
+  const empty = items.length === 0;
+
+  // The screen's band in the list's coordinates, followed at most once a frame while the page scrolls.
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (!root) return undefined;
+    const scroller = scrollerOf(root, page?.slot() ?? null);
+    if (!scroller) return undefined;
+    const measure = () => {
+      const listTop = root.getBoundingClientRect().top;
+      const box = scroller === document.scrollingElement ? { top: 0 } : scroller.getBoundingClientRect();
+      const top = box.top - listTop;
+      engine.setView({ top, bottom: top + scroller.clientHeight });
+    };
+    let pending = 0;
+    const onScroll = () => {
+      if (pending === 0) pending = requestAnimationFrame(() => ((pending = 0), measure()));
+    };
+    measure();
+    const target = scroller === document.scrollingElement ? window : scroller;
+    target.addEventListener('scroll', onScroll, { passive: true });
+    window.addEventListener('resize', onScroll);
+    return () => {
+      if (pending !== 0) cancelAnimationFrame(pending);
+      target.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onScroll);
+    };
+  }, [engine, page, width, empty]);
+
+  // New tiles are built hidden at the column width; once laid out, their heights place them.
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid) return;
+    const heights = new Map<number, number>();
+    for (const slot of grid.querySelectorAll<HTMLElement>(':scope > [data-measuring]')) {
+      heights.set(Number(slot.dataset.index), slot.offsetHeight);
+    }
+    if (heights.size > 0) engine.placeMeasured(heights);
+  });
+
+  // Tiles whose height changes after they were placed (a title's font arriving) move the ones below them.
+  const [resizes] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const slot = entry.target as HTMLElement;
+            const height = entry.borderBoxSize[0]?.blockSize ?? 0;
+            if (slot.dataset.mode === 'placed' && height > 0)
+              engine.resize(Number(slot.dataset.index), height);
+          }
+        }),
+  );
+  useLayoutEffect(() => () => resizes?.disconnect(), [resizes]);
+
+  let content: ReactNode = null;
+  if (width > 0 && empty) {
+    content = (
+      <div
+        className="waterfall_list_empty"
+        style={{
+          paddingTop: padding.top,
+          paddingRight: padding.right,
+          paddingBottom: padding.bottom,
+          paddingLeft: padding.left,
+        }}
+      >
+        <div className="waterfall_list_empty_text">暂无数据</div>
+      </div>
+    );
+  } else if (width > 0) {
+    content = (
+      <div ref={gridRef} className="waterfall_list_grid" style={{ height: frame.height }}>
+        {frame.slots.map((slot) => (
+          <WaterfallSlot
+            key={`${frame.generation}_${slot.index}`}
+            engine={engine}
+            resizes={resizes}
+            index={slot.index}
+            mode={slot.mode}
+            left={slot.left}
+            top={slot.top}
+            width={frame.columnWidth}
+            item={items[slot.index]!}
+            itemBuilder={itemBuilder}
+          />
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div ref={rootRef} className="waterfall_list">
+      {content}
+    </div>
+  );
+}

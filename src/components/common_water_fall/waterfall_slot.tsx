@@ -1,0 +1,53 @@
+import { memo, useMemo, type ReactNode } from 'react';
+import type { SlotMode, WaterfallEngine } from './waterfall_engine';
+import { KeepAliveContext, type KeepAliveHost } from './pending_keep_alive';
+
+export interface WaterfallSlotProps<T> {
+  engine: WaterfallEngine<T>;
+  resizes: ResizeObserver | undefined;
+  index: number;
+  mode: SlotMode;
+  left: number;
+  top: number;
+  width: number;
+  item: T;
+  itemBuilder: (item: T, index: number) => ReactNode;
+}
+
+function Slot<T>({
+  engine,
+  resizes,
+  index,
+  mode,
+  left,
+  top,
+  width,
+  item,
+  itemBuilder,
+}: WaterfallSlotProps<T>) {
+  const host = useMemo<KeepAliveHost>(() => ({ keep: () => engine.keep(index) }), [engine, index]);
+  return (
+    <div
+      ref={(element) => {
+        if (!element || !resizes) return undefined;
+        resizes.observe(element);
+        return () => resizes.unobserve(element);
+      }}
+      className="waterfall_list_slot"
+      data-index={index}
+      data-mode={mode}
+      data-measuring={mode === 'measuring' ? '' : undefined}
+      style={{
+        width,
+        transform: `translate(${left}px, ${top}px)`,
+        visibility: mode === 'measuring' ? 'hidden' : undefined,
+        display: mode === 'hidden' ? 'none' : undefined,
+      }}
+    >
+      <KeepAliveContext.Provider value={host}>{itemBuilder(item, index)}</KeepAliveContext.Provider>
+    </div>
+  );
+}
+
+/** One tile's box in the grid; it is rebuilt only when its item, its place or the builder changes. */
+export const WaterfallSlot = memo(Slot) as typeof Slot;
