@@ -10,6 +10,7 @@ import { ClickTag } from '../../utils/tracker/click_tag';
 import { ComponentExposureTracker } from '../../utils/tracker/component_exposure_tracker';
 import { ExposurePosition } from '../../utils/tracker/exposure_position';
 import { ExposureType } from '../../utils/tracker/exposure_type';
+import { RefreshLoadMoreWrapper } from '../refresh_load_more_wrapper';
 import { BannerCarousel, type BannerCarouselProps } from './banner_carousel';
 
 const BANNERS = [
@@ -156,6 +157,35 @@ describe('BannerCarousel', () => {
       ]),
     );
     expect(exposures).toHaveLength(2);
+  });
+
+  it('never makes the list around it load more from a swipe on the strip', async () => {
+    const onLoadMore = vi.fn();
+    const { step, view } = renderInTrackedPage(() => (
+      <RefreshLoadMoreWrapper
+        onLoadMore={onLoadMore}
+        isLoading={false}
+        noMore={false}
+        loadMoreThreshold={200}
+      >
+        <BannerCarousel
+          banners={BANNERS}
+          marginLeft={12}
+          marginRight={12}
+          modulePosition={ExposurePosition.HOME_COURSE_BANNER_MODULE}
+          itemPosition={ExposurePosition.HOME_COURSE_BANNER_ITEM}
+          clickTag={ClickTag.BANNER}
+          itemExposureType={ExposureType.BANNER}
+          loop
+        />
+      </RefreshLoadMoreWrapper>
+    ));
+    const banner = view.container.querySelector('.banner_item_box')!;
+    await step(() => fireEvent.touchMove(banner));
+    expect(onLoadMore).not.toHaveBeenCalled();
+    // The same drag beside the strip, on a list that fits the screen, does load more.
+    await step(() => fireEvent.touchMove(view.container.querySelector('.refresh_load_more_wrapper')!));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
   it('records a tap on a banner and then opens its target', async () => {

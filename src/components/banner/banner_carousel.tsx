@@ -13,7 +13,8 @@ import { BannerAutoplay } from './banner_autoplay';
 import type { BannerExtrasMap } from './banner_extras';
 import { BannerItem } from './banner_item';
 import { bannerStripHeight } from './banner_layout';
-import { KeepAliveWrapper, type BoxFit } from './pending_shared';
+import type { BoxFit } from '../common_image';
+import { KeepAliveWrapper } from '../keep_alive_wrapper';
 
 /** The height of the strip's place while a page has no banners to show. */
 export const EMPTY_STRIP_HEIGHT = 140;

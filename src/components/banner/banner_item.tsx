@@ -16,7 +16,7 @@ import {
 } from './banner_extras';
 import { bannerAspectRatio } from './banner_layout';
 import { BannerPicture } from './banner_picture';
-import type { BoxFit } from './pending_shared';
+import type { BoxFit } from '../common_image';
 
 export interface BannerItemProps {
   banner: BannerData;

@@ -1,25 +1,19 @@
 import { useState } from 'react';
-import { assetImageUrl, type BoxFit } from './pending_shared';
+import { assetImageUrl } from '../common_image/asset_images';
+import { imageSourceKind, type BoxFit } from '../common_image';
+import { objectFitOf } from '../common_image/image_source';
 
 export interface BannerPictureProps {
   cover: string;
   fit: BoxFit;
 }
 
-const OBJECT_FIT: Record<string, 'cover' | 'contain' | 'fill' | 'none' | 'scale-down'> = {
-  cover: 'cover',
-  contain: 'contain',
-  fill: 'fill',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
-
 /**
  * A banner's picture filling its box: a network picture shows the box's grey fill while its bytes arrive,
  * and one that fails leaves the box empty, so the strip goes on.
  */
 export function BannerPicture({ cover, fit }: BannerPictureProps) {
-  const network = cover.startsWith('http');
+  const network = imageSourceKind(cover) === 'network';
   const src = network ? cover : assetImageUrl(cover);
   const [state, setState] = useState<{ src: string | undefined; status: 'loading' | 'loaded' | 'failed' }>({
     src,
@@ -36,7 +30,7 @@ export function BannerPicture({ cover, fit }: BannerPictureProps) {
         alt=""
         draggable={false}
         decoding="async"
-        style={{ objectFit: OBJECT_FIT[fit] ?? 'cover' }}
+        style={{ objectFit: objectFitOf(fit) }}
         onLoad={() => setState({ src, status: 'loaded' })}
         onError={() => setState({ src, status: 'failed' })}
       />

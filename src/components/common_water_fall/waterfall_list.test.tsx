@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { KeepAliveWrapper } from '../keep_alive_wrapper';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WaterfallList } from './waterfall_list';
 
@@ -12,13 +13,16 @@ const tiles = (heights: number[], from = 0): Tile[] => heights.map((height, i) =
 const buildTile = (tile: Tile) => <div className="tile" data-h={tile.height} data-id={tile.id} />;
 
 let listWidth = 351;
+/** How far the list's scroller has scrolled. */
+let scrolled = 0;
 
 beforeEach(() => {
   listWidth = 351;
+  scrolled = 0;
   // No layout here: the list's width and each tile's height come from the test.
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const width = this.classList.contains('waterfall_list') ? listWidth : 0;
-    return DOMRect.fromRect({ x: 0, y: 0, width, height: 0 });
+    const list = this.classList.contains('waterfall_list');
+    return DOMRect.fromRect({ x: 0, y: list ? -scrolled : 0, width: list ? listWidth : 0, height: 0 });
   });
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return Number(this.querySelector('[data-h]')?.getAttribute('data-h') ?? 0);
@@ -45,6 +49,28 @@ function showList(items: Tile[]) {
         ),
       ),
     rerender: (next: Tile[]) => view.rerender(<WaterfallList items={next} itemBuilder={buildTile} />),
+  };
+}
+
+/** A long list in a scroller 800 high, its first tile kept alive. */
+function showKeptList() {
+  const keptTile = (tile: Tile) =>
+    tile.id === 0 ? <KeepAliveWrapper>{buildTile(tile)}</KeepAliveWrapper> : buildTile(tile);
+  const view = render(
+    <div className="scroller" style={{ overflowY: 'auto' }}>
+      <WaterfallList items={tiles(Array.from({ length: 200 }, () => 100))} itemBuilder={keptTile} />
+    </div>,
+  );
+  const scroller = view.container.querySelector('.scroller')!;
+  Object.defineProperty(scroller, 'clientHeight', { value: 800 });
+  const tile = (id: number) => view.container.querySelector<HTMLElement>(`.tile[data-id="${id}"]`);
+  return {
+    tile,
+    scrollTo: async (offset: number) => {
+      scrolled = offset;
+      fireEvent.scroll(scroller);
+      await waitFor(() => expect(tile(Math.floor(offset / 108) * 2)).not.toBeNull());
+    },
   };
 }
 
@@ -75,6 +101,19 @@ describe('WaterfallList', () => {
     const built = view.container.querySelectorAll('.tile').length;
     expect(built).toBeGreaterThan(0);
     expect(built).toBeLessThan(40);
+  });
+
+  it('lets go of tiles far above the screen, but keeps one that asks to stay alive, hidden', async () => {
+    const { tile, scrollTo } = showKeptList();
+    const kept = tile(0);
+    expect(kept).not.toBeNull();
+    expect(tile(1)).not.toBeNull();
+    await scrollTo(5000);
+    expect(tile(1)).toBeNull();
+    expect(tile(0)?.closest<HTMLElement>('.waterfall_list_slot')?.style.display).toBe('none');
+    await scrollTo(0);
+    expect(tile(0)).toBe(kept);
+    expect(tile(0)?.closest<HTMLElement>('.waterfall_list_slot')?.style.display).toBe('');
   });
 
   it('shows "暂无数据" between the side paddings when empty', () => {

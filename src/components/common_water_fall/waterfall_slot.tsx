@@ -1,6 +1,6 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import type { SlotMode, WaterfallEngine } from './waterfall_engine';
-import { KeepAliveContext, type KeepAliveHost } from './pending_keep_alive';
+import { KeepAliveContext, type KeepAliveHost } from '../keep_alive_wrapper';
 
 export interface WaterfallSlotProps<T> {
   engine: WaterfallEngine<T>;

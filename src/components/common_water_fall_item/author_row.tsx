@@ -1,6 +1,6 @@
 import type { Lecturer } from '../../models/lecturer';
 import { formatNumberWithUnit } from '../../utils/common_utils';
-import { CommonImage } from './pending_common_image';
+import { CommonImage } from '../common_image';
 
 export interface AuthorRowProps {
   /** The first lecturer of the tile; none shows the views alone. */

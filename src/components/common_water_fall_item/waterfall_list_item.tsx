@@ -9,7 +9,7 @@ import { ClickTrackRecord } from '../../utils/tracker/click_tracker';
 import { ExposurePosition } from '../../utils/tracker/exposure_position';
 import { useComponentExposure } from '../../utils/tracker/use_component_exposure';
 import { AuthorRow } from './author_row';
-import { CommonImage } from './pending_common_image';
+import { CommonImage } from '../common_image';
 import { coverHeight, tileExposure, tileJumpExtras } from './waterfall_item_rules';
 
 export const PLAY_MARK = 'lib/assets/images/play_circle.png';

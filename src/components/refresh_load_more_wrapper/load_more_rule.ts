@@ -13,14 +13,17 @@ function scrollsItself(element: Element): boolean {
   return [style.overflowX, style.overflowY].some((overflow) => overflow === 'auto' || overflow === 'scroll');
 }
 
-/** Whether a gesture aimed at `target` is taken by a scroller nested inside `scroller` (a strip of cards). */
+/**
+ * Whether a gesture aimed at `target` is taken by a scroller nested inside `scroller`: a strip of cards, or
+ * a view that pages itself by drags (a carousel), which marks itself with `data-nested-scroller`.
+ */
 export function withinNestedScroller(target: EventTarget | null, scroller: Element): boolean {
   for (
     let node = target instanceof Element ? target : null;
     node && node !== scroller;
     node = node.parentElement
   ) {
-    if (scrollsItself(node)) return true;
+    if (node.hasAttribute('data-nested-scroller') || scrollsItself(node)) return true;
   }
   return false;
 }
