@@ -74,11 +74,8 @@ export interface OpenedProbe {
   module: FrameLocator;
 }
 
-/**
- * Serves the build in `outDir` in place of the module's page, opens the sandbox host with the stand-in
- * reset and waits for the hand-over.
- */
-export async function openProbe(page: Page, baseURL: string, outDir: string): Promise<OpenedProbe> {
+/** Serves the build in `outDir` to `page` in place of the module's page of the stand-in at `baseURL`. */
+export async function routeProbe(page: Page, baseURL: string, outDir: string): Promise<void> {
   const html = await readFile(join(outDir, 'index.html'));
   await page.route(`${baseURL}/index.html`, (route) =>
     route.fulfill({ contentType: TYPES['.html'], body: html }),
@@ -92,10 +89,21 @@ export async function openProbe(page: Page, baseURL: string, outDir: string): Pr
       await route.fulfill({ status: 404, body: '' });
     }
   });
+}
+
+/**
+ * Serves the build in `outDir` in place of the module's page, opens the sandbox host with the stand-in
+ * reset and waits for the hand-over.
+ */
+export async function openProbe(page: Page, baseURL: string, outDir: string): Promise<OpenedProbe> {
+  await routeProbe(page, baseURL, outDir);
   await page.request.post(`${baseURL}/__sandbox/reset`);
   await page.goto(`${baseURL}/`);
+  // A first start on a busy machine may take a while: the probe build is not minified.
   await expect
-    .poll(() => page.evaluate(() => window.host.log().some((entry) => entry.kind === 'hand-over')))
+    .poll(() => page.evaluate(() => window.host.log().some((entry) => entry.kind === 'hand-over')), {
+      timeout: 15_000,
+    })
     .toBe(true);
   return { page, module: page.frameLocator('#module_frame') };
 }

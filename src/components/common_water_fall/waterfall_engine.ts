@@ -4,6 +4,11 @@ import { MasonryLayout } from './masonry_layout';
 export const MEASURE_BATCH = 12;
 /** The least distance beyond each edge of the screen within which tiles are kept built. */
 const MIN_OVERSCAN = 400;
+/**
+ * How many batches one frame builds at most. A jump far down a long list waits a frame or two for its tiles
+ * instead of building hundreds in one task.
+ */
+const BATCHES_PER_FRAME = 2;
 
 /** The band of the list that the screen shows, in the list's own coordinates. */
 export interface ListView {
@@ -42,6 +47,8 @@ export class WaterfallEngine<T> {
   private _view: ListView = { top: 0, bottom: 0 };
   private _shownView: ListView = { top: 0, bottom: 0 };
   private _stalled = false;
+  private _batchesThisFrame = 0;
+  private _nextFrame = 0;
   private readonly _kept = new Map<number, number>();
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
@@ -113,6 +120,7 @@ export class WaterfallEngine<T> {
   get wantsMore(): boolean {
     return (
       !this._stalled &&
+      this._batchesThisFrame < BATCHES_PER_FRAME &&
       this._layout.placedCount < this._items.length &&
       this._layout.shortestHeight <= this._view.bottom + this._overscan
     );
@@ -149,9 +157,25 @@ export class WaterfallEngine<T> {
       placedAny = true;
       if (height > 0) grew = true;
     }
+    if (!placedAny) return;
     // Tiles that measure nothing (a list laid out while hidden) would all be placed at once; wait instead.
-    if (placedAny && !grew) this._stalled = true;
-    if (placedAny) this._notify();
+    if (!grew) this._stalled = true;
+    this._batchesThisFrame += 1;
+    if (this._batchesThisFrame >= BATCHES_PER_FRAME && this._nextFrame === 0) {
+      this._nextFrame = requestAnimationFrame(() => {
+        this._nextFrame = 0;
+        this._batchesThisFrame = 0;
+        if (this.wantsMore) this._notify();
+      });
+    }
+    this._notify();
+  }
+
+  /** The list is gone: nothing more is scheduled. */
+  dispose(): void {
+    if (this._nextFrame !== 0) cancelAnimationFrame(this._nextFrame);
+    this._nextFrame = 0;
+    this._batchesThisFrame = 0;
   }
 
   /** A placed tile's new height. */

@@ -113,7 +113,13 @@ export function WaterfallList<T>({
           }
         }),
   );
-  useLayoutEffect(() => () => resizes?.disconnect(), [resizes]);
+  useLayoutEffect(
+    () => () => {
+      resizes?.disconnect();
+      engine.dispose();
+    },
+    [resizes, engine],
+  );
 
   let content: ReactNode = null;
   if (width > 0 && empty) {
