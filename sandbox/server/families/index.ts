@@ -6,6 +6,7 @@ import { followFamily } from './follow';
 import { healthFamily } from './health';
 import { imagesFamily } from './images';
 import { lecturersAndLivesFamily } from './lecturers_and_lives';
+import { mainServiceFamily } from './main_service';
 import { sandboxEchoFamily } from './sandbox_echo';
 import { sharedServicesFamily } from './shared_services';
 
@@ -20,6 +21,7 @@ export function families(): Family[] {
     healthFamily(),
     cloudLogFamily(),
     sharedServicesFamily(),
+    mainServiceFamily(),
     lecturersAndLivesFamily(lives),
     followFamily(lives),
     aiSearchFamily(),
