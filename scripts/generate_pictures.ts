@@ -38,7 +38,8 @@ interface Recipe {
     | 'guide'
     | 'share'
     | 'triangle_up'
-    | 'triangle_down';
+    | 'triangle_down'
+    | 'sign';
   /** A colour, or none to pick one from the name. */
   color?: string;
 }
@@ -50,6 +51,7 @@ const MODULE_ASSETS: Record<string, Recipe> = {
   'arrow_up_filled_active.png': { width: 18, height: 9, shape: 'triangle_up', color: '#0399b4' },
   'arrow_down_filled.png': { width: 18, height: 9, shape: 'triangle_down', color: '#999999' },
   'hot_icon.png': { width: 45, height: 54, shape: 'flame', color: '#ff6a3d' },
+  'main_bigsign.png': { width: 257, height: 198, shape: 'sign', color: '#0399b4' },
   'home_recommend_no_data.png': { width: 600, height: 420, shape: 'empty', color: '#d8dde3' },
   'play_circle.png': { width: 96, height: 96, shape: 'play', color: '#ffffff' },
   // Backgrounds that are scaled to cover their box are drawn at their shown size.
@@ -214,6 +216,30 @@ function draw({ name, recipe, type }: { name: string; recipe: Recipe; type: stri
       c.fillStyle = '#f1f3f6';
       c.fillRect(w * 0.36, h * 0.4, w * 0.28, h * 0.05);
       c.fillRect(w * 0.36, h * 0.52, w * 0.2, h * 0.05);
+      break;
+    case 'sign':
+      // A calendar page with a tick on a rounded badge: the daily sign-in.
+      c.fillStyle = hue;
+      c.beginPath();
+      c.roundRect(w * 0.04, h * 0.12, w * 0.92, h * 0.76, h * 0.38);
+      c.fill();
+      c.fillStyle = '#ffffff';
+      c.beginPath();
+      c.roundRect(w * 0.12, h * 0.26, w * 0.26, h * 0.5, 10);
+      c.fill();
+      c.fillStyle = '#ef6666';
+      c.fillRect(w * 0.12, h * 0.26, w * 0.26, h * 0.12);
+      line(
+        [
+          [w * 0.17, h * 0.56],
+          [w * 0.23, h * 0.65],
+          [w * 0.33, h * 0.47],
+        ],
+        w * 0.03,
+      );
+      c.fillStyle = '#ffffff';
+      c.fillRect(w * 0.46, h * 0.36, w * 0.4, h * 0.1);
+      c.fillRect(w * 0.46, h * 0.54, w * 0.28, h * 0.1);
       break;
     case 'play':
       c.fillStyle = 'rgba(0, 0, 0, 0.35)';

@@ -57,7 +57,11 @@ describe('main service stand-in', () => {
     { path: '/osmolink/task/checkNewTask.do?token=1', method: 'POST', body: 'tavikId=10002' },
     { path: '/user/auth/remind/detail?userId=10002', method: 'GET', body: undefined },
     { path: '/user/auth/remind/10002', method: 'POST', body: undefined },
-    { path: '/resource/informed-consent-content/company/popup?tavikId=10002', method: 'GET', body: undefined },
+    {
+      path: '/resource/informed-consent-content/company/popup?tavikId=10002',
+      method: 'GET',
+      body: undefined,
+    },
   ])('refuses $method $path naming another user than the token’s', async ({ path, method, body }) => {
     const answer = await call(method, path, { body, headers: FORM });
     expect(answer.status).toBe(403);

@@ -55,7 +55,10 @@ export function mainServiceFamily(): Family {
 
   /** Runs `answer` for the token's user when the id the request names (if any) is that user's. */
   const asUser =
-    (sentId: (request: SandboxRequest) => string | null, answer: (request: SandboxRequest, id: string) => SandboxResponse) =>
+    (
+      sentId: (request: SandboxRequest) => string | null,
+      answer: (request: SandboxRequest, id: string) => SandboxResponse,
+    ) =>
     (request: SandboxRequest): SandboxResponse => {
       if (!request.user) return fail(401, '未登录');
       const sent = sentId(request);
@@ -121,7 +124,8 @@ export function mainServiceFamily(): Family {
         handler: asUser(
           (request) => {
             const sent = (request.json as { tavikId?: unknown } | undefined)?.tavikId;
-            return sent === undefined || sent === null ? null : String(sent);
+            if (sent === undefined || sent === null) return null;
+            return typeof sent === 'string' ? sent : JSON.stringify(sent);
           },
           (request, id) => {
             const submitFlag = (request.json as { submitFlag?: unknown } | undefined)?.submitFlag;

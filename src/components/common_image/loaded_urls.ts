@@ -27,3 +27,9 @@ export function _trackImageLoad(url: string, onLoaded: () => void): () => void {
     attached = false;
   };
 }
+
+/** Loads the network picture `url` into the cache ahead of its first view; failures are dropped. */
+export function precacheNetworkImage(url: string): void {
+  if (_loadedUrls.has(url)) return;
+  _trackImageLoad(url, () => {});
+}

@@ -1,34 +1,48 @@
-import { useLayoutEffect, useState } from 'react';
-import { StandInPage } from '../../components/stand_in_page/stand_in_page';
-import { MainTabController } from '../../app_core/main_tab_controller';
+import './main_page.css';
+import { useValueNotifier } from '../../app_core/value_notifier';
+import { HomeTab } from '../../app_core/home_tab';
+import { HomeTabController } from '../../app_core/home_tab_controller';
+import { MourningWrapper } from '../../components/mourning_wrapper';
 import { useRouteState } from '../../models/route_state';
+import { useCurrentPage } from '../../platform/page_container';
 import { usePageVisitTracking } from '../../utils/tracker/use_page_visit_tracking';
+import { MainTabBar } from './components/main_tab_bar';
+import { SignFloat } from './components/sign_float';
+import { MainPager } from './main_pager';
+import { MainTabPage } from './main_tab_pages';
+import { useMainPageState } from './main_page_state';
+import { MAIN_TABS } from './main_tabs';
 
 export interface MainPageProps {
   /** The main tab shown first. */
   tabIndex: number;
 }
 
-/** The indexes of the five main tabs: home, enterprise zone, task centre, messages, Mine. */
-const TAB_COUNT = 5;
+const renderTab = (index: number) => <MainTabPage index={index} />;
 
-/** The main page with its five tabs. */
-export function MainPage(props: MainPageProps) {
-  const visitRef = usePageVisitTracking(useRouteState());
-  const [selected, setSelected] = useState(props.tabIndex);
-  // Pushes from inside this page report the tab the user is on, so navigation must know it from the
-  // page's first frame on, before any view of the page can push.
-  useLayoutEffect(() => {
-    MainTabController.currentIndex = selected;
-  }, [selected]);
-  useLayoutEffect(() => {
-    MainTabController.onSwitch = (index) => {
-      if (Number.isInteger(index) && index >= 0 && index < TAB_COUNT) setSelected(index);
-    };
-  }, []);
+/** The shell after start: the five main tabs in a pager over the tab bar, and the sign-in float. */
+export function MainPage({ tabIndex }: MainPageProps) {
+  const routeState = useRouteState();
+  const page = useCurrentPage();
+  const visitRef = usePageVisitTracking(routeState);
+  const state = useMainPageState(tabIndex, routeState, page, visitRef);
+  const activeHomeTab = useValueNotifier(HomeTabController.activeTab);
+  const mourning = state.selectedIndex === 0 && activeHomeTab === HomeTab.RECOMMEND;
+
   return (
-    <div ref={visitRef}>
-      <StandInPage name="MainPage" params={{ tabIndex: selected }} />
+    <div ref={visitRef} className="main_page">
+      <div className="main_page_body">
+        <MainPager
+          index={state.selectedIndex}
+          pageCount={MAIN_TABS.length}
+          renderPage={renderTab}
+          onPageChanged={state.onPageChanged}
+        />
+        {state.showSignFloat && <SignFloat mourning={mourning} onTap={state.onSignButtonTap} />}
+      </div>
+      <MourningWrapper enabled={mourning}>
+        <MainTabBar selectedIndex={state.selectedIndex} onTap={state.onTabTapped} />
+      </MourningWrapper>
     </div>
   );
 }

@@ -242,6 +242,27 @@ describe('PageContainer lifecycle', () => {
     expect(journal).toEqual(['show /a']);
   });
 
+  it('knows the page the user sees and whether the app is in the foreground', async () => {
+    const { channel, container } = setUp();
+    const first = container.pages[0]!.uniqueId;
+    void container.push('/a');
+    const second = container.pages[1]!.uniqueId;
+    const seen = () => [container.isVisiblePage(first), container.isVisiblePage(second)];
+    expect(seen()).toEqual([false, true]);
+    await channel.deliver({ op: 'lifecycle', event: 'covered' });
+    expect(seen()).toEqual([false, false]);
+    await channel.deliver({ op: 'lifecycle', event: 'uncovered' });
+    container.pop();
+    expect(seen()).toEqual([true, false]);
+    expect(container.inForeground).toBe(true);
+    await channel.deliver({ op: 'lifecycle', event: 'background' });
+    await channel.deliver({ op: 'lifecycle', event: 'covered' });
+    await channel.deliver({ op: 'lifecycle', event: 'uncovered' });
+    expect(container.inForeground).toBe(false);
+    await channel.deliver({ op: 'lifecycle', event: 'foreground' });
+    expect(container.inForeground).toBe(true);
+  });
+
   it('keeps delivering to the other observers when one of them throws', () => {
     const { container, errors } = setUp();
     const entry = container.pages[0]!;

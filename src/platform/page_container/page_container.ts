@@ -36,6 +36,8 @@ export class PageContainer {
   private _stack: readonly PageEntry[] = [];
   private _visible: PageEntry | undefined;
   private _covered = false;
+  // The app counts as in the foreground until the host reports it gone to the background.
+  private _inForeground = true;
   private _started = false;
   private _nextId = 1;
   private readonly _observers = new Map<string, Set<PageObserver>>();
@@ -82,6 +84,16 @@ export class PageContainer {
 
   isTopPage(uniqueId: string): boolean {
     return this._stack.at(-1)?.uniqueId === uniqueId;
+  }
+
+  /** Whether the page is the one the user sees: the top module page, with no page of the host over it. */
+  isVisiblePage(uniqueId: string): boolean {
+    return this._visible?.uniqueId === uniqueId;
+  }
+
+  /** False from the host's "background" until its next "foreground". */
+  get inForeground(): boolean {
+    return this._inForeground;
   }
 
   /** Hears every change of `pages`. Returns the removal. */
@@ -329,9 +341,11 @@ export class PageContainer {
         this._setCovered(false);
         return;
       case 'foreground':
+        this._inForeground = true;
         if (this._visible) this._emit(this._visible, 'onForeground');
         return;
       case 'background':
+        this._inForeground = false;
         if (this._visible) this._emit(this._visible, 'onBackground');
         return;
     }

@@ -22,6 +22,10 @@ export interface CurrentPage {
   readonly name: string;
   /** Whether it is the topmost module page. */
   isTop(): boolean;
+  /** Whether it is the page the user sees: the topmost module page, with no page of the host over it. */
+  isVisible(): boolean;
+  /** False from the host's report that the app went to the background until it is back. */
+  inForeground(): boolean;
   /** Registers for the page's visibility events; returns the removal. */
   observe(observer: PageObserver): () => void;
   /**
@@ -93,6 +97,8 @@ function PageSlot({ container, entry, top }: PageSlotProps) {
       uniqueId: entry.uniqueId,
       name: entry.name,
       isTop: () => container.isTopPage(entry.uniqueId),
+      isVisible: () => container.isVisiblePage(entry.uniqueId),
+      inForeground: () => container.inForeground,
       observe: (observer) => container.observe(entry.uniqueId, observer),
       addBackHandler: (handler) => container.addPageBackHandler(entry.uniqueId, handler),
       slot: () => slotRef.current,

@@ -206,7 +206,14 @@ describe('MainService.needAuthRemind', () => {
 describe('MainService.getInformedByAllCompany', () => {
   it('reads the popup inside "data"', async () => {
     transport.queue(
-      jsonReply({ data: { informedConsentActivityId: 7, level: 'MUST_AGREE', indexUrl: 'u', content: '<p>知情同意</p>' } }),
+      jsonReply({
+        data: {
+          informedConsentActivityId: 7,
+          level: 'MUST_AGREE',
+          indexUrl: 'u',
+          content: '<p>知情同意</p>',
+        },
+      }),
     );
     const popup = await service.getInformedByAllCompany();
     expect(popup).toMatchObject({ informedConsentActivityId: 7, indexUrl: 'u', isMustAgree: true });

@@ -1,0 +1,225 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { MainTabController } from '../../app_core/main_tab_controller';
+import { AppState } from '../../app_core/app_state';
+import { precacheNetworkImage } from '../../components/common_image';
+import type { RouteState } from '../../models/route_state';
+import type { HostValue } from '../../platform/host_link';
+import type { CurrentPage } from '../../platform/page_container';
+import { AppRouter } from '../../router/app_router';
+import { Communicator, MessageType } from '../../utils/bridge';
+import { showError, showLog } from '../../utils/log';
+import { ThemeManager } from '../../utils/theme_manager';
+import { ClickTag } from '../../utils/tracker/click_tag';
+import { ClickTracker, ClickTrackRecord } from '../../utils/tracker/click_tracker';
+import type { PageVisitTracking } from '../../utils/tracker/page_visit_tracking';
+import type { TrackingRef } from '../../utils/tracker/use_page_visit_tracking';
+import {
+  MAIN_TABS,
+  TAB_BAR_MODULE,
+  TASK_TAB,
+  isMainTabIndex,
+  mainTabAt,
+  mainTabSwitchIndex,
+} from './main_tabs';
+import { preloadMainTabPages } from './main_tab_pages';
+import { runPopupChain } from './popup_chain';
+import { scheduleSelfHeal } from './self_heal';
+import { MainService } from './services/main_service';
+import { loadTabAnimationPlayer } from './tab_animation_player';
+
+/** The main page's state as its view reads it. */
+export interface _MainPageState {
+  readonly selectedIndex: number;
+  /** The sign-in float shows: today is not signed and the float was not dismissed. */
+  readonly showSignFloat: boolean;
+  onTabTapped(index: number): void;
+  onPageChanged(index: number): void;
+  onSignButtonTap(): void;
+}
+
+/** Runs `callback` once the frame after this one has painted; returns the cancel. */
+function afterFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+function precacheTabIcons(): void {
+  for (const tab of MAIN_TABS) {
+    const theme = ThemeManager.instance.getTavikTheme(TAB_BAR_MODULE, tab.themeType);
+    for (const url of [theme?.selectedImg, theme?.unselectedImg]) {
+      if (url !== undefined && url !== '') precacheNetworkImage(url);
+    }
+  }
+}
+
+/**
+ * The main page's behaviour: the selected tab, the tab and host switches, the sign-in float, the
+ * new-task flag, and the repair of a missed page-shown report. `page` and `routeState` are the main
+ * page's own, `visit` the ref of its page-visit tracking.
+ */
+export function useMainPageState(
+  tabIndex: number,
+  routeState: RouteState | undefined,
+  page: CurrentPage | undefined,
+  visit: TrackingRef<PageVisitTracking>,
+): _MainPageState {
+  const [selectedIndex, setSelectedIndex] = useState(tabIndex);
+  const [signedToday, setSignedToday] = useState(false);
+  const [floatDismissed, setFloatDismissed] = useState(false);
+  const [service] = useState(() => new MainService());
+  const selectedRef = useRef(tabIndex);
+  const mounted = useRef(false);
+
+  const track = useCallback(
+    (tag: ClickTag) => ClickTracker.trackClickEvent(routeState, new ClickTrackRecord(tag)),
+    [routeState],
+  );
+
+  const select = useCallback(
+    (index: number) => {
+      selectedRef.current = index;
+      setSelectedIndex(index);
+      MainTabController.currentIndex = index;
+      track(mainTabAt(index).clickTag);
+    },
+    [track],
+  );
+
+  const onTabTapped = useCallback(
+    (index: number) => {
+      if (!isMainTabIndex(index) || index === selectedRef.current) return;
+      if (index === TASK_TAB) {
+        AppState.instance.setHasNewVatask(false);
+        // Asking again tells the server the new tasks were seen; the answer is not used.
+        service
+          .checkNewTask()
+          .catch((error: unknown) => showError(`MainPageDebug _markVataskRead error: ${String(error)}`));
+      }
+      // The pager jumps there without animation when the selection changes.
+      select(index);
+    },
+    [select, service],
+  );
+
+  const onPageChanged = useCallback(
+    (index: number) => {
+      if (!isMainTabIndex(index) || index === selectedRef.current) return;
+      select(index);
+    },
+    [select],
+  );
+
+  // Pushes from inside this page report the tab the user is on, so navigation must know it from the
+  // page's first frame on, before any view of the page can push.
+  useLayoutEffect(() => {
+    MainTabController.currentIndex = selectedIndex;
+  }, [selectedIndex]);
+
+  const latestTap = useRef(onTabTapped);
+  useLayoutEffect(() => {
+    latestTap.current = onTabTapped;
+  });
+
+  useLayoutEffect(() => {
+    // Not cleared when the page goes: the next main page overwrites it.
+    MainTabController.onSwitch = (index) => latestTap.current(index);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const cancelFrame = afterFrame(() => {
+      if (mounted.current) {
+        MainTabController.currentIndex = selectedRef.current;
+        track(mainTabAt(selectedRef.current).clickTag);
+      }
+      if (mounted.current) {
+        void runPopupChain({ service, mounted: () => mounted.current });
+        void service.checkNewTask().then(
+          (hasNew) => {
+            if (mounted.current) AppState.instance.setHasNewVatask(hasNew);
+          },
+          (error: unknown) => showError(`MainPageDebug _checkNewTask error: ${String(error)}`),
+        );
+      }
+      precacheTabIcons();
+      void loadTabAnimationPlayer();
+      preloadMainTabPages();
+    });
+
+    service.getCurrentTavikSign().then(
+      (record) => {
+        if (record && mounted.current) setSignedToday(record.isSigned);
+      },
+      // The float stays.
+      () => {},
+    );
+
+    const onMainTabSwitch = (payload: HostValue) => {
+      void AppRouter.popToMain().catch((error: unknown) =>
+        showError(`MainPageDebug popToMain error: ${String(error)}`),
+      );
+      MainTabController.switchTo(mainTabSwitchIndex(payload));
+    };
+    const onTaskSignSuccess = () => {
+      if (!mounted.current) return;
+      setSignedToday(true);
+      setFloatDismissed(true);
+    };
+    Communicator.registerHandler(MessageType.MAIN_TAB_SWITCH, onMainTabSwitch);
+    Communicator.registerHandler(MessageType.TASK_SIGN_SUCCESS, onTaskSignSuccess);
+
+    const stopThemeListener = ThemeManager.instance.version.subscribe(() => {
+      if (mounted.current) precacheTabIcons();
+    });
+
+    return () => {
+      mounted.current = false;
+      cancelFrame();
+      // Both go with the page; a switch handler left behind would pop and switch once more per earlier
+      // main page after every account change.
+      Communicator.unregisterHandler(MessageType.MAIN_TAB_SWITCH, onMainTabSwitch);
+      Communicator.unregisterHandler(MessageType.TASK_SIGN_SUCCESS, onTaskSignSuccess);
+      stopThemeListener();
+    };
+  }, [service, track]);
+
+  useEffect(
+    () =>
+      scheduleSelfHeal({
+        mounted: () => mounted.current,
+        visitActive: () => routeState?.visitActive ?? false,
+        isTopBoostPage: () => page?.isVisible() ?? false,
+        inForeground: () => page?.inForeground() ?? false,
+        recover: () => visit.tracking.ensurePageVisibleForRecovery(),
+        log: showLog,
+        nextFrame: afterFrame,
+        setTimeout: (callback, ms) => {
+          const timer = setTimeout(callback, ms);
+          return () => clearTimeout(timer);
+        },
+      }),
+    [routeState, page, visit],
+  );
+
+  const onSignButtonTap = useCallback(() => {
+    track(ClickTag.MAIN_HOME_TASK_FLOAT);
+    setFloatDismissed(true);
+    AppRouter.pushNamed(routeState, '/user/daily-task').catch((error: unknown) =>
+      showError(`MainPageDebug daily task error: ${String(error)}`),
+    );
+  }, [routeState, track]);
+
+  return {
+    selectedIndex,
+    showSignFloat: !signedToday && !floatDismissed,
+    onTabTapped,
+    onPageChanged,
+    onSignButtonTap,
+  };
+}
