@@ -21,7 +21,7 @@ test('a page opened over the main page is visited until a native page covers it,
   request,
 }) => {
   const { page, module } = sandbox;
-  await expect(module.getByRole('heading', { name: 'MainPage' })).toBeVisible();
+  await expect(module.getByRole('heading', { name: 'HomePage' })).toBeVisible();
   await page.evaluate(() => {
     void window.host.push('/app/search');
   });

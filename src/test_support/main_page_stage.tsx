@@ -9,7 +9,7 @@ import { resetTabAnimationPlayerForTest } from '../pages/main/tab_animation_play
 import { MyApp } from '../my_app';
 import { PageContainer } from '../platform/page_container';
 import { AppRouter } from '../router/app_router';
-import { buildAppRoutes } from '../router/app_routes';
+import type { RouteConfig } from '../router/route_config';
 import { routeFactory } from '../router/route_factory';
 import { ClickTracker } from '../utils/tracker/click_tracker';
 import { PageVisitTracker } from '../utils/tracker/page_visit_tracker';
@@ -53,8 +53,12 @@ export function resetMainPageStage(): void {
   resetTabAnimationPlayerForTest();
 }
 
-/** Opens `name` as the host does, on a signed-in user. */
+/** The route table, which tests hand in: only start-up may hold it outside tests. */
+export type RouteTable = () => ReadonlyMap<string, RouteConfig>;
+
+/** Opens `name` as the host does, on a signed-in user, with the module's `routes`. */
 export function openMainPage(
+  routes: RouteTable,
   name = '/app/main',
   transport: FakeHttpTransport = mainServiceAnswers(),
 ): MainPageStage {
@@ -66,7 +70,7 @@ export function openMainPage(
   signIn({ tavikId: '10001' });
   const channel = new FakeHostChannel();
   const container = new PageContainer({ channel, routeFactory, logger: { log: () => {}, error: () => {} } });
-  AppRouter.resetForTest({ navigator: container, routes: buildAppRoutes });
+  AppRouter.resetForTest({ navigator: container, routes });
   container.start(name);
   render(<MyApp container={container} />);
   return {

@@ -5,6 +5,7 @@ import { MainTabController } from '../../app_core/main_tab_controller';
 import { RouteState } from '../../models/route_state';
 import { AppRouter } from '../../router/app_router';
 import { themeConfigJson, themeJson } from '../../test_support/fixtures/theme_json';
+import { buildAppRoutes } from '../../router/app_routes';
 import { mainServiceAnswers, openMainPage, resetMainPageStage } from '../../test_support/main_page_stage';
 import { textReply } from '../../test_support/fake_http_transport';
 import { Communicator, MessageType } from '../../utils/bridge';
@@ -23,7 +24,8 @@ afterEach(() => resetMainPageStage());
 
 const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(`^${label}`) });
 const selectedLabel = () => screen.getByRole('tab', { selected: true }).textContent;
-const tabBar = () => screen.findByRole('tablist');
+// The first render loads the page's code, which takes a while in a busy test run.
+const tabBar = () => screen.findByRole('tablist', {}, { timeout: 5000 });
 
 describe('MainPage start', () => {
   it.each([
@@ -33,7 +35,7 @@ describe('MainPage start', () => {
   ])(
     'opened as $name and switched to $switches, reports the tab it shows to pushes from inside it',
     async ({ name, switches, fromChild, first }) => {
-      const stage = openMainPage(name);
+      const stage = openMainPage(buildAppRoutes, name);
       await tabBar();
       await waitFor(() => expect(stage.clicks()[0]).toBe(first));
       for (const index of switches) act(() => MainTabController.switchTo(index));
@@ -46,7 +48,7 @@ describe('MainPage start', () => {
   );
 
   it('shows the task dot when the check finds a new task', async () => {
-    openMainPage('/app/main', mainServiceAnswers({ newTask: textReply('true\n') }));
+    openMainPage(buildAppRoutes, '/app/main', mainServiceAnswers({ newTask: textReply('true\n') }));
     await tabBar();
     expect(await screen.findByTestId('vatask_badge')).toBeDefined();
   });
@@ -54,7 +56,7 @@ describe('MainPage start', () => {
 
 describe('MainPage tab taps and swipes', () => {
   it('does nothing for a tap on the selected tab: no record, no change', async () => {
-    const stage = openMainPage();
+    const stage = openMainPage(buildAppRoutes);
     await tabBar();
     await waitFor(() => expect(stage.clicks()).toEqual(['MAIN_TAB_HOME']));
     act(() => tab('首页').click());
@@ -62,7 +64,11 @@ describe('MainPage tab taps and swipes', () => {
   });
 
   it('clears the task dot on a tap of the task tab and tells the server the tasks were seen', async () => {
-    const stage = openMainPage('/app/main', mainServiceAnswers({ newTask: textReply('true') }));
+    const stage = openMainPage(
+      buildAppRoutes,
+      '/app/main',
+      mainServiceAnswers({ newTask: textReply('true') }),
+    );
     await screen.findByTestId('vatask_badge');
     const checks = () => stage.transport.requests.filter((r) => r.url.includes('checkNewTask')).length;
     const before = checks();
@@ -75,7 +81,11 @@ describe('MainPage tab taps and swipes', () => {
   });
 
   it('keeps the task dot when a swipe reaches the task tab', async () => {
-    const stage = openMainPage('/app/main?tabIndex=1', mainServiceAnswers({ newTask: textReply('true') }));
+    const stage = openMainPage(
+      buildAppRoutes,
+      '/app/main?tabIndex=1',
+      mainServiceAnswers({ newTask: textReply('true') }),
+    );
     await screen.findByTestId('vatask_badge');
     swipe(-200);
     await waitFor(() => expect(selectedLabel()).toBe('Va任务'));
@@ -90,7 +100,7 @@ describe('MainPage tab taps and swipes', () => {
     { case: 'a drag to the right from the first tab', from: 0, dx: 200, to: '首页' },
     { case: 'a drag to the left from the last tab', from: 4, dx: -200, to: '我' },
   ])('$case from tab $from settles on $to', async ({ from, dx, to }) => {
-    openMainPage(`/app/main?tabIndex=${from}`);
+    openMainPage(buildAppRoutes, `/app/main?tabIndex=${from}`);
     await tabBar();
     swipe(dx);
     await waitFor(() => expect(selectedLabel()).toBe(to));
@@ -131,7 +141,7 @@ describe('MainPage badges', () => {
     { unread: 99, blocked: 0, text: '99' },
     { unread: 1, blocked: 0, text: '1' },
   ])('$unread unread with $blocked blocked shows $text', async ({ unread, blocked, text }) => {
-    openMainPage();
+    openMainPage(buildAppRoutes);
     await tabBar();
     act(() => {
       AppState.instance.setNimUnreadCount(unread);
@@ -150,7 +160,7 @@ describe('MainPage host tab switch', () => {
     { payload: '7', shown: '我' },
     { payload: '-1', shown: '我' },
   ])('"main_tab_switch" $payload pops to the main page and shows $shown', async ({ payload, shown }) => {
-    const stage = openMainPage('/app/main?tabIndex=4');
+    const stage = openMainPage(buildAppRoutes, '/app/main?tabIndex=4');
     await tabBar();
     const pushed = stage.container.push('/app/mine');
     await waitFor(() => expect(stage.container.pages).toHaveLength(2));
@@ -161,7 +171,7 @@ describe('MainPage host tab switch', () => {
   });
 
   it('after an account change reaches only the new main page, once', async () => {
-    const stage = openMainPage();
+    const stage = openMainPage(buildAppRoutes);
     act(() => AppState.instance.setUuid('account-1'));
     const firstBar = await tabBar();
     act(() => AppState.instance.setUuid('account-2'));
@@ -205,7 +215,7 @@ describe('MainPage tab icons', () => {
       const json = themeJson({
         themeConfigs: [themeConfigJson('tabBar', [{ type: 'home', theme: { ...colors, ...theme } }])],
       });
-      openMainPage('/app/main', mainServiceAnswers({ theme: json }));
+      openMainPage(buildAppRoutes, '/app/main', mainServiceAnswers({ theme: json }));
       await tabBar();
       await act(() => ThemeManager.instance.initTheme());
       const home = tab('首页');

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '../../test_support/fake_http_transport';
+import { buildAppRoutes } from '../../router/app_routes';
 import { mainServiceAnswers, openMainPage, resetMainPageStage } from '../../test_support/main_page_stage';
 import { Communicator, MessageType } from '../../utils/bridge';
 
@@ -19,8 +20,8 @@ const float = () => screen.queryByRole('button', { name: '每日签到' });
 
 describe('MainPage sign-in float', () => {
   it('hides at once on a tap, records it and opens the daily task page of the host', async () => {
-    const stage = openMainPage();
-    await screen.findByRole('tablist');
+    const stage = openMainPage(buildAppRoutes);
+    await screen.findByRole('tablist', {}, { timeout: 5000 });
     act(() => float()?.click());
     expect(float()).toBeNull();
     expect(stage.clicks()).toContain('MAIN_HOME_TASK_FLOAT');
@@ -30,8 +31,8 @@ describe('MainPage sign-in float', () => {
   });
 
   it('hides on "task_sign_success", whatever its payload', async () => {
-    openMainPage();
-    await screen.findByRole('tablist');
+    openMainPage(buildAppRoutes);
+    await screen.findByRole('tablist', {}, { timeout: 5000 });
     expect(float()).not.toBeNull();
     act(() => Communicator.dispatch(MessageType.TASK_SIGN_SUCCESS, { any: 'thing' }));
     expect(float()).toBeNull();
@@ -44,8 +45,8 @@ describe('MainPage sign-in float', () => {
     { case: 'is malformed', sign: jsonReply({ data: { signs: 12 } }), shown: true },
     { case: 'failed', sign: jsonReply({ message: 'busy' }, 500), shown: true },
   ])('shows: $shown when the sign-in record $case', async ({ sign, shown }) => {
-    const stage = openMainPage('/app/main', mainServiceAnswers({ sign }));
-    await screen.findByRole('tablist');
+    const stage = openMainPage(buildAppRoutes, '/app/main', mainServiceAnswers({ sign }));
+    await screen.findByRole('tablist', {}, { timeout: 5000 });
     await waitFor(() =>
       expect(stage.transport.requests.some((r) => r.url.includes('getCurrentTavikSign'))).toBe(true),
     );

@@ -3,7 +3,7 @@ import { ApiClient } from '../../../api/api_client';
 import { setAppData } from '../../../app_core/app_data';
 import { DOMAIN, signIn } from '../../../test_support/api_client_setup';
 import { FakeHttpTransport, jsonReply, textReply } from '../../../test_support/fake_http_transport';
-import { showError, showLog } from '../../../utils/log/log';
+import { showError, showLog } from '../../../utils/log';
 import { InformedConsentLevel } from '../models/informed_active_model';
 import { MainService, _unwrapResponse } from './main_service';
 
