@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MainTabController } from '../../app_core/main_tab_controller';
 import { AppState } from '../../app_core/app_state';
 import { precacheNetworkImage } from '../../components/common_image';
@@ -84,7 +84,9 @@ export function useMainPageState(
   const select = useCallback(
     (index: number) => {
       selectedRef.current = index;
-      setSelectedIndex(index);
+      // A tab's first visit builds its page: rendered as a transition, the work yields to the frames and
+      // the tab shown stays until the new one is ready.
+      startTransition(() => setSelectedIndex(index));
       MainTabController.currentIndex = index;
       track(mainTabAt(index).clickTag);
     },

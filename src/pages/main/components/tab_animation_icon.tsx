@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useValueNotifier } from '../../../app_core/value_notifier';
-import { loadTabAnimation, tabAnimationPlayer } from '../tab_animation_player';
+import { loadTabAnimation, tabAnimationPlayer, type TabAnimationPlayer } from '../tab_animation_player';
 import { TAB_ICON_COLORS, TAB_ICON_SHAPES, animationNameOf, outlinePath } from '../tab_icon_shapes';
 
 export interface TabAnimationIconProps {
@@ -55,12 +55,18 @@ export function TabAnimationIcon({ assetName, selected, identity }: TabAnimation
   useEffect(() => {
     const box = boxRef.current;
     if (!playing || !box) return undefined;
-    const item = player.play(box, data);
+    let item: ReturnType<TabAnimationPlayer['play']> | undefined;
     const done = () => setPlayed(true);
-    item.addEventListener('complete', done);
+    // Building the animation's view is work of its own: it starts in the next frame, not in the task of
+    // the tap that selected the tab.
+    const frame = requestAnimationFrame(() => {
+      item = player.play(box, data);
+      item.addEventListener('complete', done);
+    });
     return () => {
-      item.removeEventListener('complete', done);
-      item.destroy();
+      cancelAnimationFrame(frame);
+      item?.removeEventListener('complete', done);
+      item?.destroy();
     };
   }, [playing, player, data]);
 
