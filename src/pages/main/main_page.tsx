@@ -12,6 +12,7 @@ import { MainPager } from './main_pager';
 import { MainTabPage } from './main_tab_pages';
 import { useMainPageState } from './main_page_state';
 import { MAIN_TABS } from './main_tabs';
+import { useMainPageBackGuard } from './use_main_page_back_guard';
 
 export interface MainPageProps {
   /** The main tab shown first. */
@@ -26,6 +27,7 @@ export function MainPage({ tabIndex }: MainPageProps) {
   const page = useCurrentPage();
   const visitRef = usePageVisitTracking(routeState);
   const state = useMainPageState(tabIndex, routeState, page, visitRef);
+  useMainPageBackGuard(page);
   const activeHomeTab = useValueNotifier(HomeTabController.activeTab);
   const mourning = state.selectedIndex === 0 && activeHomeTab === HomeTab.RECOMMEND;
 

@@ -1,15 +1,12 @@
 import { useEffect } from 'react';
+import { modalOverlayCount } from '../../components/modal_overlay';
 import type { CurrentPage } from '../../platform/page_container';
 
-/** A count of open overlays, as `modalOverlayCount` holds it. */
-export interface OverlayCount {
-  readonly value: number;
-}
-
 /**
- * While an overlay of the main page is open (its count above zero), the main page refuses the back
- * gesture: the gesture counts as taken and nothing closes, so a dialog that must be answered stays.
+ * While a modal overlay is open (`modalOverlayCount` above zero: the agreement dialog, the newbie
+ * guide), the main page refuses the back gesture: it counts as taken and nothing closes, so an overlay
+ * that must be answered stays, and so does the page under it.
  */
-export function useMainPageBackGuard(page: CurrentPage | undefined, openOverlays: OverlayCount): void {
-  useEffect(() => page?.addBackHandler(() => openOverlays.value > 0), [page, openOverlays]);
+export function useMainPageBackGuard(page: CurrentPage | undefined): void {
+  useEffect(() => page?.addBackHandler(() => modalOverlayCount.value > 0), [page]);
 }
