@@ -36,5 +36,8 @@ describe('the route table', () => {
       await routePage.load();
       expect(((routePage(element.props) as ReactElement).type as { name: string }).name).toBe(page);
     },
+    // The first page loaded transforms much of the module for the test run; on a busy machine that takes
+    // longer than the usual limit.
+    20_000,
   );
 });
