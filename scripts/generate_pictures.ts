@@ -39,7 +39,15 @@ interface Recipe {
     | 'share'
     | 'triangle_up'
     | 'triangle_down'
-    | 'sign';
+    | 'sign'
+    | 'sparkle'
+    | 'task'
+    | 'bubble'
+    | 'more'
+    | 'sort'
+    | 'download'
+    | 'clock'
+    | 'scan';
   /** A colour, or none to pick one from the name. */
   color?: string;
 }
@@ -68,6 +76,14 @@ const MODULE_ASSETS: Record<string, Recipe> = {
   'share_bottom_sheet_link_icon.png': { width: 162, height: 162, shape: 'share', color: '#0399b4' },
   'share_bottom_sheet_create_poster_icon.png': { width: 162, height: 162, shape: 'share', color: '#ff7a45' },
   'share_bottom_sheet_topic_icon.png': { width: 162, height: 162, shape: 'share', color: '#7b61ff' },
+  'ai_search_enter_icon.png': { width: 72, height: 72, shape: 'sparkle', color: '#0399b4' },
+  'home_task.png': { width: 72, height: 72, shape: 'task', color: '#242424' },
+  'home_message.png': { width: 72, height: 72, shape: 'bubble', color: '#242424' },
+  'home_more.png': { width: 72, height: 72, shape: 'more', color: '#242424' },
+  'home_tab_sort_icon.png': { width: 48, height: 48, shape: 'sort', color: '#666666' },
+  'main_download.png': { width: 54, height: 54, shape: 'download', color: '#242424' },
+  'main_history_black.png': { width: 54, height: 54, shape: 'clock', color: '#242424' },
+  'main_scan.png': { width: 54, height: 54, shape: 'scan', color: '#242424' },
 };
 
 /** Contacts of the simulated host's sessions and its own user; their avatars load from the stand-in. */
@@ -380,6 +396,139 @@ function draw({ name, recipe, type }: { name: string; recipe: Recipe; type: stri
       }
       break;
     }
+    case 'sparkle':
+      c.fillStyle = hue;
+      c.beginPath();
+      c.moveTo(w * 0.5, h * 0.1);
+      c.quadraticCurveTo(w * 0.55, h * 0.45, w * 0.9, h * 0.5);
+      c.quadraticCurveTo(w * 0.55, h * 0.55, w * 0.5, h * 0.9);
+      c.quadraticCurveTo(w * 0.45, h * 0.55, w * 0.1, h * 0.5);
+      c.quadraticCurveTo(w * 0.45, h * 0.45, w * 0.5, h * 0.1);
+      c.fill();
+      break;
+    case 'task':
+      c.strokeStyle = hue;
+      c.lineWidth = w * 0.08;
+      c.beginPath();
+      c.roundRect(w * 0.2, h * 0.15, w * 0.6, h * 0.72, w * 0.08);
+      c.stroke();
+      line(
+        [
+          [w * 0.34, h * 0.5],
+          [w * 0.46, h * 0.62],
+          [w * 0.68, h * 0.38],
+        ],
+        w * 0.08,
+      );
+      break;
+    case 'bubble':
+      c.strokeStyle = hue;
+      c.lineWidth = w * 0.08;
+      c.beginPath();
+      c.roundRect(w * 0.14, h * 0.2, w * 0.72, h * 0.5, w * 0.12);
+      c.stroke();
+      line(
+        [
+          [w * 0.34, h * 0.7],
+          [w * 0.3, h * 0.86],
+          [w * 0.5, h * 0.7],
+        ],
+        w * 0.08,
+      );
+      break;
+    case 'more':
+      c.strokeStyle = hue;
+      c.lineWidth = w * 0.08;
+      c.beginPath();
+      c.arc(w / 2, h / 2, w * 0.36, 0, Math.PI * 2);
+      c.stroke();
+      line(
+        [
+          [w * 0.5, h * 0.32],
+          [w * 0.5, h * 0.68],
+        ],
+        w * 0.08,
+      );
+      line(
+        [
+          [w * 0.32, h * 0.5],
+          [w * 0.68, h * 0.5],
+        ],
+        w * 0.08,
+      );
+      break;
+    case 'sort':
+      for (const y of [0.28, 0.5, 0.72])
+        line(
+          [
+            [w * 0.2, h * y],
+            [w * 0.8, h * y],
+          ],
+          w * 0.09,
+        );
+      break;
+    case 'download':
+      line(
+        [
+          [w * 0.5, h * 0.15],
+          [w * 0.5, h * 0.62],
+        ],
+        w * 0.09,
+      );
+      line(
+        [
+          [w * 0.3, h * 0.44],
+          [w * 0.5, h * 0.64],
+          [w * 0.7, h * 0.44],
+        ],
+        w * 0.09,
+      );
+      line(
+        [
+          [w * 0.18, h * 0.82],
+          [w * 0.82, h * 0.82],
+        ],
+        w * 0.09,
+      );
+      break;
+    case 'clock':
+      c.strokeStyle = hue;
+      c.lineWidth = w * 0.08;
+      c.beginPath();
+      c.arc(w / 2, h / 2, w * 0.36, 0, Math.PI * 2);
+      c.stroke();
+      line(
+        [
+          [w * 0.5, h * 0.3],
+          [w * 0.5, h * 0.5],
+          [w * 0.64, h * 0.6],
+        ],
+        w * 0.08,
+      );
+      break;
+    case 'scan':
+      for (const [x, y, dx, dy] of [
+        [0.15, 0.15, 1, 1],
+        [0.85, 0.15, -1, 1],
+        [0.15, 0.85, 1, -1],
+        [0.85, 0.85, -1, -1],
+      ] as const)
+        line(
+          [
+            [w * x, h * (y + dy * 0.2)],
+            [w * x, h * y],
+            [w * (x + dx * 0.2), h * y],
+          ],
+          w * 0.08,
+        );
+      line(
+        [
+          [w * 0.22, h * 0.5],
+          [w * 0.78, h * 0.5],
+        ],
+        w * 0.08,
+      );
+      break;
   }
   return canvas.toDataURL(type, 0.8).replace(/^data:[^,]*,/, '');
 }

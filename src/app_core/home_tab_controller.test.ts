@@ -3,6 +3,8 @@ import { HomeTab } from './home_tab';
 import { HomeTabController } from './home_tab_controller';
 import { ScreenUtil } from '../utils/pix_adapted_screen';
 
+let unregisterLabel: () => void = () => {};
+
 function followLabel(box: { left: number; top: number; width: number; height: number }): HTMLElement {
   const element = document.createElement('span');
   document.body.append(element);
@@ -14,7 +16,7 @@ function followLabel(box: { left: number; top: number; width: number; height: nu
     bottom: box.top + box.height,
     toJSON: () => ({}),
   });
-  HomeTabController.followTabKey = { current: element };
+  unregisterLabel = HomeTabController.register({ followTabKey: { current: element } });
   return element;
 }
 
@@ -36,7 +38,7 @@ describe('HomeTabController', () => {
   it('switchTo reaches the registered home page, and does nothing while none exists', () => {
     expect(() => HomeTabController.switchTo(HomeTab.FOLLOW)).not.toThrow();
     const switcher = vi.fn();
-    HomeTabController.homeTabSwitcher = switcher;
+    HomeTabController.register({ homeTabSwitcher: switcher });
 
     HomeTabController.switchTo(HomeTab.FOLLOW);
 
@@ -93,7 +95,7 @@ describe('HomeTabController', () => {
           .spyOn(label, 'getBoundingClientRect')
           .mockReturnValue({ left: 0, top: 0, width: 0, height: 0 } as DOMRect),
     },
-    { case: 'there is no label', hide: () => (HomeTabController.followTabKey = undefined) },
+    { case: 'there is no label', hide: () => unregisterLabel() },
   ])('syncFollowTabRect keeps the last hole when $case', ({ hide }) => {
     const label = followLabel({ left: 100, top: 50, width: 20, height: 10 });
     HomeTabController.syncFollowTabRect();
@@ -103,5 +105,38 @@ describe('HomeTabController', () => {
     HomeTabController.syncFollowTabRect();
 
     expect(HomeTabController.followTabHoleRectNotifier.value).toBe(published);
+  });
+
+  describe('with two home pages', () => {
+    it('the newer answers, and closing it hands switch and label back to the older', () => {
+      const older = vi.fn();
+      const newer = vi.fn();
+      const olderLabel = { current: document.createElement('span') };
+      HomeTabController.register({ homeTabSwitcher: older, followTabKey: olderLabel });
+      const closeNewer = HomeTabController.register({
+        homeTabSwitcher: newer,
+        followTabKey: { current: document.createElement('span') },
+      });
+      HomeTabController.switchTo(HomeTab.FOLLOW);
+
+      closeNewer();
+      HomeTabController.switchTo(HomeTab.FOLLOW);
+
+      expect(newer).toHaveBeenCalledTimes(1);
+      expect(older).toHaveBeenCalledTimes(1);
+      expect(HomeTabController.followTabKey).toBe(olderLabel);
+    });
+
+    it('closing the older leaves the newer in place', () => {
+      const newer = vi.fn();
+      const closeOlder = HomeTabController.register({ homeTabSwitcher: vi.fn() });
+      HomeTabController.register({ homeTabSwitcher: newer });
+
+      closeOlder();
+      closeOlder();
+      HomeTabController.switchTo(HomeTab.COURSE);
+
+      expect(newer).toHaveBeenCalledWith(HomeTab.COURSE);
+    });
   });
 });

@@ -15,19 +15,55 @@ export interface ScreenRect {
 const HOLE_WIDTH = 56;
 const HOLE_HEIGHT = 44;
 
+/** What one home page hands the controller while it exists; either part may be missing. */
+export interface HomePageSlots {
+  followTabKey?: RefObject<Element | null>;
+  homeTabSwitcher?: (tab: HomeTab) => void;
+}
+
 /**
- * How the main page, its newbie guide and other pages reach the home page's tabs. The home page fills
- * the slots while it exists: the follow label's element, its tab switch, the active tab.
+ * How the main page, its newbie guide and other pages reach the home page's tabs. Each home page fills
+ * the slots while it exists: the follow label's element, its tab switch, the active tab. A second home
+ * page (the route "/home" over the main page) registers beside the first instead of replacing it, so
+ * that closing it hands the slots back to the one below.
  */
 export class HomeTabController {
   static activeTab = new ValueNotifier<HomeTab>(HomeTab.RECOMMEND);
   /** The follow tab's hole for the newbie guide, once measured. */
   static followTabHoleRectNotifier = new ValueNotifier<ScreenRect | undefined>(undefined);
-  /** The follow label's element in the home page's tab bar. */
-  static followTabKey: RefObject<Element | null> | undefined = undefined;
-  static homeTabSwitcher: ((tab: HomeTab) => void) | undefined = undefined;
+  private static _registrations: HomePageSlots[] = [];
 
   private constructor() {}
+
+  /** The follow label's element of the newest home page that has one. */
+  static get followTabKey(): RefObject<Element | null> | undefined {
+    return HomeTabController._newest((slots) => slots.followTabKey);
+  }
+
+  /** The tab switch of the newest home page that has one. */
+  static get homeTabSwitcher(): ((tab: HomeTab) => void) | undefined {
+    return HomeTabController._newest((slots) => slots.homeTabSwitcher);
+  }
+
+  /**
+   * Adds one home page's slots, newest last; the returned removal takes away only these, whatever was
+   * registered since.
+   */
+  static register(slots: HomePageSlots): () => void {
+    const own = { ...slots };
+    HomeTabController._registrations.push(own);
+    return () => {
+      HomeTabController._registrations = HomeTabController._registrations.filter((entry) => entry !== own);
+    };
+  }
+
+  private static _newest<T>(pick: (slots: HomePageSlots) => T | undefined): T | undefined {
+    for (let i = HomeTabController._registrations.length - 1; i >= 0; i--) {
+      const value = pick(HomeTabController._registrations[i]!);
+      if (value !== undefined) return value;
+    }
+    return undefined;
+  }
 
   /** Switches the home page to `tab`; nothing while no home page exists. */
   static switchTo(tab: HomeTab): void {
@@ -81,7 +117,6 @@ export class HomeTabController {
   static resetForTest(): void {
     HomeTabController.activeTab = new ValueNotifier<HomeTab>(HomeTab.RECOMMEND);
     HomeTabController.followTabHoleRectNotifier = new ValueNotifier<ScreenRect | undefined>(undefined);
-    HomeTabController.followTabKey = undefined;
-    HomeTabController.homeTabSwitcher = undefined;
+    HomeTabController._registrations = [];
   }
 }

@@ -4,6 +4,7 @@ import { aiSearchFamily } from './ai_search';
 import { cloudLogFamily } from './cloud_log';
 import { followFamily } from './follow';
 import { healthFamily } from './health';
+import { homeFamily } from './home';
 import { imagesFamily } from './images';
 import { lecturersAndLivesFamily } from './lecturers_and_lives';
 import { mainServiceFamily } from './main_service';
@@ -24,6 +25,7 @@ export function families(): Family[] {
     mainServiceFamily(),
     lecturersAndLivesFamily(lives),
     followFamily(lives),
+    homeFamily(),
     aiSearchFamily(),
     imagesFamily(),
     sandboxEchoFamily(),

@@ -1,12 +1,95 @@
-import { StandInPage } from '../../components/stand_in_page/stand_in_page';
+import './home_page.css';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useAppState } from '../../app_core/app_state';
+import { HomeTab } from '../../app_core/home_tab';
+import { HomeTabController } from '../../app_core/home_tab_controller';
+import { CommonImage } from '../../components/common_image';
+import { MourningWrapper } from '../../components/mourning_wrapper';
+import { useRouteState } from '../../models/route_state';
+import { ScreenUtil, w } from '../../utils/pix_adapted_screen';
+import { ThemeManager } from '../../utils/theme_manager';
+import { ClickTag } from '../../utils/tracker/click_tag';
+import { ClickTracker, ClickTrackRecord } from '../../utils/tracker/click_tracker';
 import { useTabVisitTracking } from '../../utils/tracker/use_tab_visit_tracking';
+import { HomeSearchRow } from './components/home_search_row';
+import { HomeTabBar } from './components/home_tab_bar';
+import { HomeTabPage } from './components/home_tab_page';
+import { HomeTabPager } from './components/home_tab_pager';
+import { HomePageState } from './home_page_state';
 
-/** The home page, the first main tab. */
+const TAB_CLICK_TAGS = new Map<HomeTab, ClickTag>([
+  [HomeTab.FOLLOW, ClickTag.HOME_TAB_FOLLOW],
+  [HomeTab.RECOMMEND, ClickTag.HOME_TAB_RECOMMEND],
+  [HomeTab.COURSE, ClickTag.HOME_TAB_COURSE],
+  [HomeTab.SHORT_VIDEO, ClickTag.HOME_TAB_SHORT_VIDEO],
+  [HomeTab.COSMETOLOGY, ClickTag.HOME_TAB_COSMETIC],
+  [HomeTab.ARTICLE, ClickTag.HOME_TAB_ARTICLE],
+  [HomeTab.ACADEMY, ClickTag.HOME_TAB_ACADEMY],
+]);
+
+/** The header's height above the tab pages: status bar, search row, divider and tab bar. */
+export function homeHeadHeight(statusBarHeight: number): number {
+  return statusBarHeight + w(7 + 34 + 1 + 39);
+}
+
+/** The home page, main tab 0 and the route "/home": the header over the seven tab pages. */
 export function HomePage() {
-  const visitRef = useTabVisitTracking('/home');
+  const routeState = useRouteState();
+  const [state] = useState(() => new HomePageState());
+  useSyncExternalStore(state.subscribe, () => state.version);
+  const statusBarHeight = useAppState((s) => s.statusBarHeight);
+  const visitRef = useTabVisitTracking('/home', {
+    onPageShow: (tracking) => {
+      tracking();
+      state.onPageShown();
+    },
+  });
+
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  // The newbie guide's hole follows the FOLLOW label wherever the order and the layout put it.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => HomeTabController.syncFollowTabRect());
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const headHeight = homeHeadHeight(statusBarHeight);
+  const background = ThemeManager.instance.getTavikTheme('homeTop', 'topBackImg')?.selectedImg;
   return (
-    <div ref={visitRef}>
-      <StandInPage name="HomePage" />
+    <div ref={visitRef} className="home_page" data-detector-key="main_tab_home">
+      <MourningWrapper enabled={state.current === HomeTab.RECOMMEND}>
+        <header className="home_header" style={{ height: headHeight }}>
+          {background && (
+            <CommonImage
+              className="home_header_background"
+              url={background}
+              width={ScreenUtil.instance.screenWidth}
+              height={headHeight}
+            />
+          )}
+          <div style={{ height: statusBarHeight + w(7) }} />
+          <HomeSearchRow routeState={routeState} />
+          <div style={{ height: w(1) }} />
+          <HomeTabBar
+            state={state}
+            onTabTap={(tab) => {
+              const tag = TAB_CLICK_TAGS.get(tab);
+              if (tag) ClickTracker.trackClickEvent(routeState, new ClickTrackRecord(tag));
+              state.handleTabChange(tab);
+            }}
+            onSortTap={() =>
+              ClickTracker.trackClickEvent(
+                routeState,
+                new ClickTrackRecord(ClickTag.MAIN_HOME_TAB_SORT_ENTRY),
+              )
+            }
+          />
+        </header>
+      </MourningWrapper>
+      <div className="home_divider" />
+      <HomeTabPager state={state} renderPage={(tab) => <HomeTabPage tab={tab} headHeight={headHeight} />} />
     </div>
   );
 }

@@ -1,0 +1,139 @@
+import { useLayoutEffect, useRef } from 'react';
+import { HomeTab } from '../../../app_core/home_tab';
+import { assetImageUrl } from '../../../components/common_image/asset_images';
+import { rgbToColor } from '../../../utils/color';
+import { ScreenUtil, w } from '../../../utils/pix_adapted_screen';
+import { ThemeManager } from '../../../utils/theme_manager';
+import type { HomePageState } from '../home_page_state';
+import { animateScrollLeft } from './animate_scroll';
+
+export const SORT_ICON = 'lib/assets/images/home_tab_sort_icon.png';
+
+export interface HomeTabBarProps {
+  state: HomePageState;
+  onTabTap: (tab: HomeTab) => void;
+  onSortTap: () => void;
+}
+
+/** A colour of the "homeTop" theme element, or `fallback` when the theme has none. */
+function themeColor(type: string, which: 'selectedColor' | 'unselectedColor', fallback: string): string {
+  const text = ThemeManager.instance.getTavikTheme('homeTop', type)?.[which];
+  return text === undefined ? fallback : rgbToColor(text).css;
+}
+
+interface TabItemProps {
+  tab: HomeTab;
+  state: HomePageState;
+  itemRef: (element: HTMLElement | null) => void;
+  onTap: (tab: HomeTab) => void;
+}
+
+function TabItem({ tab, state, itemRef, onTap }: TabItemProps) {
+  const current = tab === state.current;
+  const dot =
+    (tab === HomeTab.COURSE && state.courseRedDot) || (tab === HomeTab.FOLLOW && state.followRedDot);
+  const color = current
+    ? themeColor(tab.themeKey, 'selectedColor', '#242424')
+    : themeColor(tab.themeKey, 'unselectedColor', '#666666');
+  return (
+    <button
+      type="button"
+      ref={itemRef}
+      className="home_tab_item"
+      role="tab"
+      aria-selected={current}
+      data-tab={tab.code}
+      onClick={() => onTap(tab)}
+    >
+      <span className="home_tab_label_row">
+        {dot && <span className="home_tab_dot" data-testid={`home_tab_dot_${tab.code}`} />}
+        <span
+          ref={tab === HomeTab.FOLLOW ? state.followLabelRef : undefined}
+          className={current ? 'home_tab_label home_tab_label_current' : 'home_tab_label'}
+          style={{ color }}
+        >
+          {tab.label}
+          {tab === HomeTab.ACADEMY && state.academyNewTag && <span className="home_tab_new">新</span>}
+        </span>
+      </span>
+      {current ? (
+        <span
+          className="home_tab_indicator"
+          style={{ background: themeColor('indicator', 'selectedColor', '#0399B4') }}
+        />
+      ) : (
+        <span className="home_tab_indicator_gap" />
+      )}
+    </button>
+  );
+}
+
+/** The scrolling bar of the home tabs, with the sort entry over its right end. */
+export function HomeTabBar({ state, onTabTap, onSortTap }: HomeTabBarProps) {
+  const barRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const items = useRef(new Map<HomeTab, HTMLElement>());
+
+  useLayoutEffect(() => {
+    let cancel: (() => void) | undefined;
+    const detach = state.attachTabBar({
+      scroll: () => {
+        const el = scrollRef.current;
+        if (!el || el.clientWidth === 0) return undefined;
+        return { offset: el.scrollLeft, max: el.scrollWidth - el.clientWidth };
+      },
+      itemWidths: () =>
+        state.order.map((tab) => {
+          const width = items.current.get(tab)?.getBoundingClientRect().width;
+          return width ? width : undefined;
+        }),
+      viewportWidth: () => ScreenUtil.instance.screenWidth,
+      animateTo: (offset) => {
+        cancel?.();
+        if (scrollRef.current) cancel = animateScrollLeft(scrollRef.current, offset);
+      },
+      sortEntryTop: () => {
+        const label = state.followLabelRef.current?.getBoundingClientRect();
+        const bar = barRef.current?.getBoundingClientRect();
+        if (!label || !bar || label.height === 0 || bar.height === 0) return undefined;
+        return label.top - bar.top + label.height / 2 - w(10);
+      },
+    });
+    return () => {
+      cancel?.();
+      detach();
+    };
+  }, [state]);
+
+  const last = state.order.at(-1);
+  const trailing = last === HomeTab.ACADEMY && state.academyNewTag ? 50 : 40;
+  return (
+    <div ref={barRef} className="home_tab_bar">
+      <div ref={scrollRef} className="home_tab_scroll" role="tablist">
+        <div className="home_tab_row" style={{ paddingRight: `calc(var(--dw, 1px) * ${trailing})` }}>
+          {state.order.map((tab) => (
+            <TabItem
+              key={tab.code}
+              tab={tab}
+              state={state}
+              onTap={onTabTap}
+              itemRef={(element) => {
+                if (element) items.current.set(tab, element);
+                else items.current.delete(tab);
+              }}
+            />
+          ))}
+        </div>
+      </div>
+      <button
+        type="button"
+        className="home_tab_sort"
+        aria-label="排序"
+        style={{ top: state.sortEntryTop }}
+        onClick={onSortTap}
+      >
+        <img src={assetImageUrl(SORT_ICON)} alt="" />
+      </button>
+    </div>
+  );
+}
