@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { HomeTab } from '../../../app_core/home_tab';
 import { assetImageUrl } from '../../../components/common_image/asset_images';
 import { rgbToColor } from '../../../utils/color';
@@ -6,6 +6,7 @@ import { ScreenUtil, w } from '../../../utils/pix_adapted_screen';
 import { ThemeManager } from '../../../utils/theme_manager';
 import type { HomePageState } from '../home_page_state';
 import { animateScrollLeft } from './animate_scroll';
+import { SWIPE_SLOP } from './swipe_rules';
 
 export const SORT_ICON = 'lib/assets/images/home_tab_sort_icon.png';
 
@@ -73,6 +74,36 @@ export function HomeTabBar({ state, onTabTap, onSortTap }: HomeTabBarProps) {
   const barRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const items = useRef(new Map<HomeTab, HTMLElement>());
+  const drag = useRef<{ pointerId: number; x: number; y: number; left: number; horizontal?: boolean }>(
+    undefined,
+  );
+
+  // The bar scrolls under the finger by hand: a pager around the page may keep the browser's own
+  // horizontal panning for itself.
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    event.stopPropagation();
+    if (!event.isPrimary) return;
+    const { pointerId, clientX: x, clientY: y } = event;
+    drag.current = { pointerId, x, y, left: event.currentTarget.scrollLeft };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (!current || current.pointerId !== event.pointerId) return;
+    event.stopPropagation();
+    const dx = event.clientX - current.x;
+    if (current.horizontal === undefined) {
+      const dy = event.clientY - current.y;
+      if (Math.abs(dx) < SWIPE_SLOP && Math.abs(dy) < SWIPE_SLOP) return;
+      current.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (current.horizontal) event.currentTarget.setPointerCapture(event.pointerId);
+    }
+    if (current.horizontal) event.currentTarget.scrollLeft = current.left - dx;
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointerId !== event.pointerId) return;
+    event.stopPropagation();
+    drag.current = undefined;
+  };
 
   useLayoutEffect(() => {
     let cancel: (() => void) | undefined;
@@ -109,7 +140,15 @@ export function HomeTabBar({ state, onTabTap, onSortTap }: HomeTabBarProps) {
   const trailing = last === HomeTab.ACADEMY && state.academyNewTag ? 50 : 40;
   return (
     <div ref={barRef} className="home_tab_bar">
-      <div ref={scrollRef} className="home_tab_scroll" role="tablist">
+      <div
+        ref={scrollRef}
+        className="home_tab_scroll"
+        role="tablist"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
         <div className="home_tab_row" style={{ paddingRight: `calc(var(--dw, 1px) * ${trailing})` }}>
           {state.order.map((tab) => (
             <TabItem

@@ -1,9 +1,9 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import type { HomeTab } from '../../../app_core/home_tab';
 import { KeepAliveWrapper } from '../../../components/keep_alive_wrapper';
 import { TabViewport } from '../../../utils/tracker/tab_viewport';
 import type { HomePageState } from '../home_page_state';
-import { animateScrollLeft } from './animate_scroll';
+import { settledPage, SWIPE_SLOP } from './swipe_rules';
 
 export interface HomeTabPagerProps {
   state: HomePageState;
@@ -11,54 +11,153 @@ export interface HomeTabPagerProps {
   renderPage: (tab: HomeTab) => ReactNode;
 }
 
+const SWITCH_MS = 300;
+
+interface Drag {
+  pointerId: number;
+  x: number;
+  y: number;
+  time: number;
+  horizontal: boolean | undefined;
+}
+
+/** The pager's moving parts, kept out of React so that a drag re-renders nothing. */
+class PagerMotion {
+  shown = 0;
+  private _onEnd: (() => void) | undefined;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly _track: () => HTMLElement | null) {}
+
+  place(index: number, offset: number, transition: string): void {
+    const track = this._track();
+    if (!track) return;
+    track.style.transition = transition;
+    track.style.transform = `translateX(calc(${-index * 100}% + ${offset}px))`;
+  }
+
+  /** Moves to `index`; `onEnd` runs on arrival, and never when a newer move takes over. */
+  moveTo(index: number, curve: string, onEnd: () => void): void {
+    clearTimeout(this._timer);
+    this.shown = index;
+    this._onEnd = onEnd;
+    this.place(index, 0, `transform ${SWITCH_MS}ms ${curve}`);
+    // Should the transition never end (nothing to move, a hidden page), the timer ends it.
+    this._timer = setTimeout(() => this.arrived(), SWITCH_MS + 100);
+  }
+
+  arrived(): void {
+    clearTimeout(this._timer);
+    const onEnd = this._onEnd;
+    this._onEnd = undefined;
+    onEnd?.();
+  }
+
+  stop(): void {
+    clearTimeout(this._timer);
+    this._onEnd = undefined;
+  }
+}
+
 /**
- * The tab pages side by side, one screen wide each, swiped natively with snapping. Every page is kept
- * once built, keyed by its tab, so a new order moves pages with their state.
+ * The tab pages side by side, one screen wide each. Horizontal drags turn pages here and go no further
+ * up, so a pager around the home page keeps still; vertical ones stay the pages' own. Every page is
+ * kept once built, keyed by its tab, so a new order moves pages with their state.
  */
 export function HomeTabPager({ state, renderPage }: HomeTabPagerProps) {
-  const ref = useRef<HTMLDivElement>(null);
+  const viewport = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const motion = useRef<PagerMotion>(null);
+  const drag = useRef<Drag | undefined>(undefined);
 
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    let shown = state.order.indexOf(state.current);
-    element.scrollLeft = shown * element.clientWidth;
-    let cancel: (() => void) | undefined;
+    const moving = new PagerMotion(() => track.current);
+    motion.current = moving;
+    moving.shown = state.order.indexOf(state.current);
+    moving.place(moving.shown, 0, 'none');
     const detach = state.attachPager({
-      animateTo: (index, onEnd) => {
-        cancel?.();
-        // Snapping would pull each step of the animation back to the nearest page.
-        element.style.scrollSnapType = 'none';
-        cancel = animateScrollLeft(element, index * element.clientWidth, () => {
-          element.style.scrollSnapType = '';
-          shown = index;
-          onEnd();
-        });
-      },
+      animateTo: (index, onEnd) => moving.moveTo(index, 'ease-in-out', onEnd),
     });
-    const onSettle = () => {
-      const width = element.clientWidth;
-      if (width === 0) return;
-      const index = Math.round(element.scrollLeft / width);
-      if (index === shown) return;
-      shown = index;
-      state.handlePageChanged(index);
-    };
-    element.addEventListener('scrollend', onSettle);
     return () => {
-      cancel?.();
-      element.removeEventListener('scrollend', onSettle);
+      moving.stop();
       detach();
     };
   }, [state]);
 
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    event.stopPropagation();
+    if (drag.current || !event.isPrimary) return;
+    const { clientX: x, clientY: y, timeStamp: time, pointerId } = event;
+    drag.current = { pointerId, x, y, time, horizontal: undefined };
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    const moving = motion.current;
+    if (!current || !moving || current.pointerId !== event.pointerId) return;
+    event.stopPropagation();
+    const dx = event.clientX - current.x;
+    const dy = event.clientY - current.y;
+    if (current.horizontal === undefined) {
+      if (Math.abs(dx) < SWIPE_SLOP && Math.abs(dy) < SWIPE_SLOP) return;
+      current.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (current.horizontal) {
+        event.currentTarget.setPointerCapture(event.pointerId);
+        // A finger that catches the pages ends the switch that was moving them.
+        moving.arrived();
+      }
+    }
+    if (!current.horizontal) return;
+    const atEdge = (moving.shown === 0 && dx > 0) || (moving.shown === state.order.length - 1 && dx < 0);
+    moving.place(moving.shown, atEdge ? dx * 0.35 : dx, 'none');
+  };
+
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    const moving = motion.current;
+    if (!current || !moving || current.pointerId !== event.pointerId) return;
+    event.stopPropagation();
+    drag.current = undefined;
+    if (!current.horizontal) return;
+    const from = moving.shown;
+    const target = settledPage(
+      { x: current.x, time: current.time },
+      { x: event.clientX, time: event.timeStamp },
+      viewport.current?.clientWidth ?? 0,
+      from,
+      state.order.length,
+    );
+    moving.moveTo(target, 'ease-out', () => {
+      if (target !== from) state.handlePageChanged(target);
+    });
+  };
+
   return (
-    <div ref={ref} className="home_pager">
-      {state.order.map((tab) => (
-        <TabViewport key={`home_tab_${tab.code}`} className="home_pager_page">
-          {state.built.has(tab) && <KeepAliveWrapper>{renderPage(tab)}</KeepAliveWrapper>}
-        </TabViewport>
-      ))}
+    <div
+      ref={viewport}
+      className="home_pager"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <div
+        ref={track}
+        className="home_pager_track"
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget) motion.current?.arrived();
+        }}
+      >
+        {state.order.map((tab, index) => (
+          <TabViewport
+            key={`home_tab_${tab.code}`}
+            className="home_pager_page"
+            style={{ left: `${index * 100}%` }}
+          >
+            {state.built.has(tab) && <KeepAliveWrapper>{renderPage(tab)}</KeepAliveWrapper>}
+          </TabViewport>
+        ))}
+      </div>
     </div>
   );
 }
