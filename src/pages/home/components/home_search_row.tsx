@@ -6,7 +6,7 @@ import { AppRouter } from '../../../router/app_router';
 import { showError } from '../../../utils/log';
 import { ClickTag } from '../../../utils/tracker/click_tag';
 import { ClickTracker, ClickTrackRecord } from '../../../utils/tracker/click_tracker';
-import { RouteGenerater } from '../../../utils/route/route_generater';
+import { RouteGenerater } from '../../../utils/route';
 import { MainTabController } from '../../../app_core/main_tab_controller';
 import { HomeMoreMenu, type HomeMoreChoice } from './home_more_menu';
 
