@@ -26,7 +26,7 @@ test('visit records reach the log intake signed, with the user and device fields
   request,
 }) => {
   const { page, module } = sandbox;
-  await expect(module.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(module.locator('.home_page')).toBeVisible();
   await expect.poll(() => credentialRequests(request)).toBeGreaterThanOrEqual(1);
 
   await openPage(page, '/app/search');
@@ -50,7 +50,7 @@ test('visit records reach the log intake signed, with the user and device fields
 
 test('a send the intake rejects makes the module fetch new credentials', async ({ sandbox, request }) => {
   const { page, module } = sandbox;
-  await expect(module.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(module.locator('.home_page')).toBeVisible();
   await expect.poll(() => credentialRequests(request)).toBe(1);
 
   await request.post('/__sandbox/cloud-log', { data: { failNext: 1 } });
@@ -67,7 +67,7 @@ test('a send the intake rejects makes the module fetch new credentials', async (
 
 test('with the test environment on, an invalid record shows its error as a toast', async ({ sandbox }) => {
   const { page, module } = sandbox;
-  await expect(module.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(module.locator('.home_page')).toBeVisible();
   // The same user, now on a test build and on a device that reports no type.
   await page.evaluate(() => {
     const { user } = window.host.profile;

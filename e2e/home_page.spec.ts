@@ -2,10 +2,9 @@ import type { FrameLocator, Page } from '@playwright/test';
 import theme from '../sandbox/server/fixtures/shared_services/theme.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 
-/** Opens the home page on its route, as the host would over the main page. */
-async function openHome(page: Page, module: FrameLocator): Promise<void> {
-  await expect(module.locator('[data-route="/app/main"]')).toHaveCount(1);
-  await page.evaluate(() => void window.host.push('/home'));
+/** Waits for the main page to show its home tab. */
+async function openHome(_page: Page, module: FrameLocator): Promise<void> {
+  await expect(module.locator('[data-route="/app/main"] .home_page')).toBeVisible();
   await expect(module.getByRole('heading', { name: 'RecommendPage' })).toBeVisible();
 }
 
@@ -28,7 +27,7 @@ async function swipe(page: Page, dx: number): Promise<void> {
 /** How far the current label's centre is from the middle of the screen, or 0 when the bar is at an end. */
 async function offCentre(module: FrameLocator): Promise<number> {
   return module.locator('.home_tab_scroll').evaluate((bar) => {
-    const label = bar.querySelector('[aria-selected="true"]')!.getBoundingClientRect();
+    const label = bar.querySelector('[aria-current="true"]')!.getBoundingClientRect();
     const atEnd = bar.scrollLeft <= 0 || bar.scrollLeft >= bar.scrollWidth - bar.clientWidth - 1;
     const off = Math.abs(label.left + label.width / 2 - window.innerWidth / 2);
     return atEnd && off > 1 ? 0 : off;
@@ -45,6 +44,28 @@ test('the search row opens the search page, the task icon the host task page', a
 
   await module.getByRole('button', { name: '任务' }).click();
   await expect(page.locator('.native_page[data-route="/user/daily-task"]')).toBeVisible();
+});
+
+test('the message icon shows the 消息 tab of the main page', async ({ sandbox }) => {
+  const { page, module } = sandbox;
+  await openHome(page, module);
+  await module.getByRole('button', { name: '消息', exact: true }).click();
+  await expect(module.getByRole('tab', { name: /^消息/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(module.getByRole('heading', { name: 'SessionListPage', exact: true })).toBeVisible();
+  await expect(module.locator('.home_page')).toBeHidden();
+});
+
+test('"home_tab_switch" 3 from a pushed page comes back to the home tab on 医美', async ({ sandbox }) => {
+  const { page, module } = sandbox;
+  await openHome(page, module);
+  await page.evaluate(() => void window.host.push('/app/mine'));
+  await expect(module.getByRole('heading', { name: 'MinePage' })).toBeVisible();
+
+  await page.evaluate(() => window.host.emit('home_tab_switch', 3));
+
+  await expect(module.getByRole('heading', { name: 'MinePage' })).toHaveCount(0);
+  await expect(tab(module, 'COSMETOLOGY')).toHaveAttribute('aria-current', 'true');
+  await expect(module.getByRole('heading', { name: 'CosmeticPage' })).toBeInViewport();
 });
 
 test('the more menu opens its three host pages under the icon', async ({ sandbox }) => {
@@ -75,7 +96,7 @@ test('tab taps and swipes show the tab and centre its label', async ({ sandbox }
   await expect.poll(() => offCentre(module)).toBeLessThan(2);
 
   await swipe(page, 200);
-  await expect(tab(module, 'SHORT_VIDEO')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(module, 'SHORT_VIDEO')).toHaveAttribute('aria-current', 'true');
   await expect(module.getByRole('heading', { name: 'ShortVideoPage' })).toBeInViewport();
   await expect.poll(() => offCentre(module)).toBeLessThan(2);
 
@@ -97,7 +118,7 @@ test('the markers: follow dot off on a tap but not on a swipe, course dot and ac
   await expect(followDot).toBeVisible();
 
   await swipe(page, 200);
-  await expect(tab(module, 'FOLLOW')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(module, 'FOLLOW')).toHaveAttribute('aria-current', 'true');
   await expect(module.getByRole('heading', { name: 'FollowPage' })).toBeInViewport();
   await expect(followDot).toBeVisible();
 

@@ -14,7 +14,7 @@ test('the host shows the launch page in its phone frame after the hand-over, the
   expect(handOvers).toHaveLength(1);
 
   await page.getByRole('button', { name: 'open /app/main' }).click();
-  await expect(module.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(module.locator('.home_page')).toBeVisible();
   // The launch page stays mounted, hidden under the main page.
   await expect(module.getByText('Tavik App')).toBeHidden();
   await expect(module.getByText('Tavik App')).toBeAttached();

@@ -46,11 +46,11 @@ test('opened on tab 3 the main page shows 消息, and its tab record reaches the
 
 test('taps and swipes switch the main tabs, and the selected icon plays', async ({ sandbox }) => {
   const { page, module } = sandbox;
-  await expect(module.getByRole('heading', { name: 'HomePage', exact: true })).toBeVisible();
+  await expect(module.locator('.home_page')).toBeVisible();
 
   await tab(module, '专区').click();
   await expect(module.getByRole('heading', { name: 'EnpHomePage', exact: true })).toBeVisible();
-  await expect(module.getByRole('heading', { name: 'HomePage', exact: true })).toBeHidden();
+  await expect(module.locator('.home_page')).toBeHidden();
   await expect(module.locator('[data-identity="lottie_1_true"]')).toHaveAttribute('data-played', 'true');
   await expect(module.locator('[data-identity="lottie_0_false"]')).toHaveCount(1);
 
@@ -103,7 +103,7 @@ test('no sign-in float shows when the record lists today', async ({ page, reques
   await request.post('/__sandbox/main/state', { data: { tavikId: '10001', signedToday: true } });
   await page.goto('/');
   const module = page.frameLocator('#module_frame');
-  await expect(module.getByRole('heading', { name: 'HomePage', exact: true })).toBeVisible();
+  await expect(module.locator('.home_page')).toBeVisible();
   await expect
     .poll(async () =>
       ((await (await request.get('/__sandbox/hits')).json()) as { path: string }[]).some((hit) =>
@@ -116,11 +116,11 @@ test('no sign-in float shows when the record lists today', async ({ page, reques
 
 test('"main_tab_switch" "2" from a pushed page pops back to the main page on Va任务', async ({ sandbox }) => {
   const { page, module } = sandbox;
-  await expect(module.getByRole('heading', { name: 'HomePage', exact: true })).toBeVisible();
+  await expect(module.locator('.home_page')).toBeVisible();
   await page.evaluate(() => {
     void window.host.push('/user/gift');
   });
-  await expect(module.getByRole('heading', { name: 'HomePage', exact: true })).toBeHidden();
+  await expect(module.locator('.home_page')).toBeHidden();
 
   await page.evaluate(() => window.host.emit('main_tab_switch', '2'));
   await expect(tab(module, 'Va任务')).toHaveAttribute('aria-selected', 'true');

@@ -16,7 +16,7 @@ async function containerRequests(page: Page): Promise<[string, unknown, unknown]
 
 test('the host opens the main page over the launch page', async ({ sandbox }) => {
   const { page, module } = sandbox;
-  await expect(module.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(module.locator('.home_page')).toBeVisible();
   await expect(module.getByText('Tavik App')).toBeHidden();
   await expect(module.locator('[data-route="/app/launch"]')).toHaveCount(1);
   expect(await containerRequests(page)).toContainEqual(['to_module', 'push', '/app/main']);
@@ -26,7 +26,7 @@ test('a name the module does not build opens the native page, whose result compl
   sandbox,
 }) => {
   const { page, module } = sandbox;
-  await expect(module.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(module.locator('.home_page')).toBeVisible();
   const pushed = page.evaluate(() => window.host.push('/course/detail?id=7'));
 
   const nativePage = page.locator('.native_page[data-route="/course/detail?id=7"]');
@@ -37,12 +37,12 @@ test('a name the module does not build opens the native page, whose result compl
 
   expect(await pushed).toEqual({ enrolled: true });
   await expect(nativePage).toHaveCount(0);
-  await expect(module.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(module.locator('.home_page')).toBeVisible();
 });
 
 test('a page pushed over another hides it, and the back gesture brings it back', async ({ sandbox }) => {
   const { page, module } = sandbox;
-  const main = module.getByRole('heading', { name: 'HomePage' });
+  const main = module.locator('.home_page');
   await expect(main).toBeVisible();
   const pushed = page.evaluate(() => window.host.push('/app/mine'));
 
@@ -59,13 +59,13 @@ test('the indication page without an id shows the missing page, which closes wit
   sandbox,
 }) => {
   const { page, module } = sandbox;
-  await expect(module.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(module.locator('.home_page')).toBeVisible();
   await page.evaluate(() => void window.host.push('/indication/detail'));
 
   await expect(module.getByRole('heading', { name: '页面未找到' })).toBeVisible();
   await expect(module.getByText('抱歉，您访问的页面不存在')).toBeVisible();
   await module.getByRole('button', { name: '返回' }).click();
 
-  await expect(module.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(module.locator('.home_page')).toBeVisible();
   await expect(module.getByText('页面未找到')).toHaveCount(0);
 });

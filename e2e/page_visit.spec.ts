@@ -21,7 +21,7 @@ test('a page opened over the main page is visited until a native page covers it,
   request,
 }) => {
   const { page, module } = sandbox;
-  await expect(module.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(module.locator('.home_page')).toBeVisible();
   await page.evaluate(() => {
     void window.host.push('/app/search');
   });

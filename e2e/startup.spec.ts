@@ -65,7 +65,7 @@ test('a refresh with the same user keeps the open page; another user rebuilds th
 }) => {
   const { page, module } = sandbox;
   await expect.poll(() => themeLoads(page)).toBe(1);
-  await expect(module.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(module.locator('.home_page')).toBeVisible();
   await markTopPage(page);
 
   await sendUserFromPanel(page, '10001');
@@ -81,7 +81,7 @@ test('a refresh with the same user keeps the open page; another user rebuilds th
     .poll(async () => (await moduleLines(page)).includes('mainDebug 账号切换 10001 → 10002，复位首页弹窗链'))
     .toBe(true);
   // The same pages, built afresh.
-  await expect(module.getByRole('heading', { name: 'HomePage' })).toBeVisible();
+  await expect(module.locator('.home_page')).toBeVisible();
   await expect(module.locator('[data-e2e-mark="kept"]')).toHaveCount(0);
   // The new account's theme.
   await expect.poll(() => themeLoads(page)).toBe(2);

@@ -41,8 +41,7 @@ function TabItem({ tab, state, itemRef, onTap }: TabItemProps) {
       type="button"
       ref={itemRef}
       className="home_tab_item"
-      role="tab"
-      aria-selected={current}
+      aria-current={current ? 'true' : undefined}
       data-tab={tab.code}
       onClick={() => onTap(tab)}
     >
@@ -143,7 +142,6 @@ export function HomeTabBar({ state, onTabTap, onSortTap }: HomeTabBarProps) {
       <div
         ref={scrollRef}
         className="home_tab_scroll"
-        role="tablist"
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
