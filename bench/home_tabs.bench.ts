@@ -1,4 +1,4 @@
-// Switching the seven home tabs at 4x CPU slowdown in Chromium: by tapping each label in turn (the first
+// Switching the seven home tabs of the main page's home tab at 4x CPU slowdown in Chromium: by tapping each label in turn (the first
 // visit of each tab builds its page) and then by dragging the pages back across all seven. Prints the
 // longest main-thread task of the module and the count of tasks over 50 ms for each way; medians of 3.
 import { spawnSync } from 'node:child_process';
@@ -12,18 +12,26 @@ const LONG_TASK_MS = 50;
 const SETTLE_MS = 700;
 const CODES = ['FOLLOW', 'RECOMMEND', 'COURSE', 'SHORT_VIDEO', 'COSMETOLOGY', 'ARTICLE', 'ACADEMY'];
 
+interface LongTask {
+  start: number;
+  duration: number;
+}
+
 declare global {
   interface Window {
-    __longTasks?: number[];
+    __longTasks?: LongTask[];
   }
 }
 
-// Runs in every frame before its scripts: keeps the durations of the frame's long tasks.
+// Runs in every frame before its scripts: keeps the frame's own long tasks, on the clock both frames
+// share, so that the host page's tasks can be told apart.
 function recordLongTasks(): void {
-  const tasks: number[] = [];
+  const tasks: LongTask[] = [];
   window.__longTasks = tasks;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'self') tasks.push(entry.duration);
+    for (const entry of list.getEntries())
+      if (entry.name === 'self')
+        tasks.push({ start: performance.timeOrigin + entry.startTime, duration: entry.duration });
   }).observe({ entryTypes: ['longtask'] });
 }
 
@@ -32,11 +40,19 @@ if (!process.env.DIST_DIR && !existsSync('dist/.vite/manifest.json'))
   spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 const sandbox = await startSandboxServer({ port: 0, distDir: DIST });
 
-/** Read from the host page, so that no script of the driver runs inside the module's frame. */
+/**
+ * The module's long tasks since the last call, read from the host page so that no script of the driver
+ * runs inside the module's frame. The host page shares the thread (its traffic list grows with every
+ * message), and a task it reports as its own is the host's.
+ */
 async function moduleTasks(page: Page): Promise<number[]> {
   return page.evaluate(() => {
     const frame = document.querySelector<HTMLIFrameElement>('#module_frame')!.contentWindow!;
-    return frame.__longTasks!.splice(0);
+    const hostTasks = window.__longTasks!.splice(0);
+    return frame
+      .__longTasks!.splice(0)
+      .filter((task) => !hostTasks.some((hostTask) => Math.abs(hostTask.start - task.start) < 2))
+      .map((task) => task.duration);
   });
 }
 
@@ -66,7 +82,6 @@ async function oneRun(): Promise<Figures> {
     await page.goto(sandbox.url);
     await page.waitForFunction(() => typeof window.host !== 'undefined', undefined, { timeout: 60_000 });
     await page.waitForTimeout(1500);
-    await page.evaluate(() => void window.host.push('/home'));
     await page.waitForFunction(
       () =>
         document

@@ -1,5 +1,5 @@
 import './home_page.css';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppState } from '../../app_core/app_state';
 import { HomeTab } from '../../app_core/home_tab';
 import { HomeTabController } from '../../app_core/home_tab_controller';
@@ -34,6 +34,11 @@ export function homeHeadHeight(statusBarHeight: number): number {
 
 /** The home page, main tab 0 and the route "/home": the header over the seven tab pages. */
 export function HomePage() {
+  return <HomePageView />;
+}
+
+// The main page renders again on every change of the home tab; the page's own state decides when it does.
+const HomePageView = memo(function HomePageView() {
   const routeState = useRouteState();
   const [state] = useState(() => new HomePageState());
   useSyncExternalStore(state.subscribe, () => state.version);
@@ -92,4 +97,4 @@ export function HomePage() {
       <HomeTabPager state={state} renderPage={(tab) => <HomeTabPage tab={tab} headHeight={headHeight} />} />
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import { HomeTab } from '../../../app_core/home_tab';
 import { RecommendPage } from '../recommend/recommend_page';
 
@@ -51,11 +51,11 @@ function TabPage({ tab, headHeight }: HomeTabPageProps) {
   }
 }
 
-/** The page of one home tab. */
-export function HomeTabPage(props: HomeTabPageProps) {
+/** The page of one home tab; a new render of the home page leaves it alone while its props hold. */
+export const HomeTabPage = memo(function HomeTabPage(props: HomeTabPageProps) {
   return (
     <Suspense fallback={null}>
       <TabPage {...props} />
     </Suspense>
   );
-}
+});
