@@ -47,9 +47,14 @@ function probeRoutes(name: string): Plugin {
   };
 }
 
-/** Builds the module's page with the probe pages of e2e/probes/<name>.tsx; answers the folder of the build. */
-export async function buildProbe(name: string): Promise<string> {
-  const outDir = join(repo, '.tmp/probe_builds', name);
+/**
+ * Builds the module's page with the probe pages of e2e/probes/<name>.tsx into `outDir` (a folder of its own
+ * for a bench beside the browser tests); answers the folder of the build.
+ */
+export async function buildProbe(
+  name: string,
+  outDir = join(repo, '.tmp/probe_builds', name),
+): Promise<string> {
   await build({
     configFile: false,
     root: repo,

@@ -1,14 +1,14 @@
 import { MasonryLayout } from './masonry_layout';
 
 /** How many new tiles are built and measured at once, before they are placed. */
-export const MEASURE_BATCH = 12;
+export const MEASURE_BATCH = 6;
 /** The least distance beyond each edge of the screen within which tiles are kept built. */
 const MIN_OVERSCAN = 400;
 /**
  * How many batches one frame builds at most. A jump far down a long list waits a frame or two for its tiles
  * instead of building hundreds in one task.
  */
-const BATCHES_PER_FRAME = 2;
+const BATCHES_PER_FRAME = 1;
 
 /** The band of the list that the screen shows, in the list's own coordinates. */
 export interface ListView {
@@ -49,6 +49,7 @@ export class WaterfallEngine<T> {
   private _stalled = false;
   private _batchesThisFrame = 0;
   private _nextFrame = 0;
+  private _resizeFrame = 0;
   private readonly _kept = new Map<number, number>();
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
@@ -174,13 +175,22 @@ export class WaterfallEngine<T> {
   /** The list is gone: nothing more is scheduled. */
   dispose(): void {
     if (this._nextFrame !== 0) cancelAnimationFrame(this._nextFrame);
+    if (this._resizeFrame !== 0) cancelAnimationFrame(this._resizeFrame);
     this._nextFrame = 0;
+    this._resizeFrame = 0;
     this._batchesThisFrame = 0;
   }
 
-  /** A placed tile's new height. */
+  /**
+   * A placed tile's new height. Heights come from a resize observer, whose callback must not lay the page
+   * out again: the new frame follows at the next animation frame.
+   */
   resize(index: number, height: number): void {
-    if (this._layout.resize(index, height)) this._notify();
+    if (!this._layout.resize(index, height) || this._resizeFrame !== 0) return;
+    this._resizeFrame = requestAnimationFrame(() => {
+      this._resizeFrame = 0;
+      this._notify();
+    });
   }
 
   /** The screen's band moved; a new frame is due once it has moved far enough or new tiles are wanted. */

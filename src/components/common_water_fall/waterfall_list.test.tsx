@@ -88,12 +88,13 @@ describe('WaterfallList', () => {
     expect(view.container.querySelector<HTMLElement>('.waterfall_list_slot')?.style.width).toBe('171.5px');
   });
 
-  it('leaves the tiles it has placed where they are when a page is appended', () => {
+  it('leaves the tiles it has placed where they are when a page is appended', async () => {
     const first = tiles([100, 300, 100, 100, 100]);
     const { places, rerender } = showList(first);
     const before = places();
     rerender([...first, ...tiles([50, 50], 5)]);
-    expect(places()).toEqual({ ...before, 5: ['left', 324], 6: ['left', 382] });
+    // New tiles may wait a frame for their turn to be built.
+    await waitFor(() => expect(places()).toEqual({ ...before, 5: ['left', 324], 6: ['left', 382] }));
   });
 
   it('builds only the tiles near the screen of a long list', () => {
