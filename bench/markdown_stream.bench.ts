@@ -54,6 +54,8 @@ interface StreamCost {
   longestTask: number;
   /** The piece during which the longest task ran, from 1. */
   longestAt: number;
+  /** The first task that ran an animation frame: where the first part of the text is shown. */
+  firstFrameTask: number;
 }
 
 /** The main thread's outermost tasks and the "piece" and "end" marks of a trace. */
@@ -95,7 +97,11 @@ function readTrace(trace: Buffer): StreamCost {
     undefined,
   );
   const longestAt = longest ? marks.filter((mark) => mark <= longest.ts + (longest.dur ?? 0)).length : 0;
-  return { perPiece, scriptPerPiece, longestTask: (longest?.dur ?? 0) / 1000, longestAt };
+  const firstFrame = frames.filter((f) => f.ts >= first).sort((a, b) => a.ts - b.ts)[0];
+  const firstFrameTask = firstFrame
+    ? (tasks.find((t) => t.ts <= firstFrame.ts && t.ts + (t.dur ?? 0) >= firstFrame.ts)?.dur ?? 0) / 1000
+    : 0;
+  return { perPiece, scriptPerPiece, longestTask: (longest?.dur ?? 0) / 1000, longestAt, firstFrameTask };
 }
 
 async function measure(page: Page, mode: Mode, answer: string, pieces: number): Promise<StreamCost> {
@@ -148,7 +154,11 @@ try {
     `  longest task of the stream: ${ms(incremental.longestTask)} (piece ${incremental.longestAt}); ` +
       `parsed whole: ${ms(whole.longestTask)} (none over 50 ms wanted)`,
   );
-  console.log(`  the whole answer rendered once: ${ms((once.perPiece[0] ?? 0) - driver)} (budget 50 ms)`);
+  console.log(
+    `  the whole answer rendered once: first part shown in a task of ${ms(once.firstFrameTask)}, ` +
+      `longest task ${ms(once.longestTask)} (budget 50 ms); all of it shown after ` +
+      `${ms((once.perPiece[0] ?? 0) - driver)} of main-thread time in all`,
+  );
   console.log(
     `  (the feeding itself, a timer and the parent's render per piece, ${ms(driver)}, is left out)`,
   );

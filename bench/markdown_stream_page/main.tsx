@@ -67,6 +67,26 @@ const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 let run = 0;
 
+/** Resolves once the page has not changed for `ms`. */
+function quiet(ms: number): Promise<void> {
+  return new Promise((done) => {
+    let timer = setTimeout(finish, ms);
+    const observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(finish, ms);
+    });
+    function finish() {
+      observer.disconnect();
+      done();
+    }
+    observer.observe(document.getElementById('root')!, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+}
+
 declare global {
   interface Window {
     markdownBench: {
@@ -91,8 +111,10 @@ window.markdownBench = {
     for (let end = step; end < answer.length + step; end += step) {
       performance.mark('piece');
       setView({ mode, data: answer.slice(0, end), run });
-      await pause(intervalMs);
+      if (end < answer.length) await pause(intervalMs);
     }
+    // A long text is shown a part per frame: the end comes once the page has stopped changing.
+    await quiet(Math.max(intervalMs, 400));
     performance.mark('end');
   },
 };

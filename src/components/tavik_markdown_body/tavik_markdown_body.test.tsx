@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageNavigator } from '../../router/app_router';
 import { AppRouter } from '../../router/app_router';
+import { defaultMarkdownStyleSheet } from './markdown_style_sheet';
+import { MarkdownBlocks } from './markdown_blocks';
+import { renderBlock } from './render_blocks';
 import { TavikMarkdownBody } from './tavik_markdown_body';
 
 vi.mock('../../utils/log', () => ({ showLog: vi.fn(), showError: vi.fn(), logText: String }));
@@ -186,5 +189,22 @@ describe('TavikMarkdownBody while the text streams in', () => {
     expect(container.textContent).toBe('第一');
     act(() => frames.forEach((frame) => frame(0)));
     expect(container.textContent).toBe('第一段落');
+  });
+
+  it('shows a long text a part per frame and ends equal to a whole render of it', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const section = (n: number) =>
+      `## 第${n}节\n\n正文[^1]，疗程3~5天。\n1.第一项\n2.第二项\n\n| 药物 | 用法 |\n|---|---|\n| 甲 | 每日 |\n\n`;
+    const text = Array.from({ length: 60 }, (_, n) => section(n)).join('') + '[^1]: 注释';
+    const { container } = render(<TavikMarkdownBody data={text} />);
+    const first = container.textContent ?? '';
+    expect(first.length).toBeGreaterThan(0);
+    expect(first).not.toContain('第59节');
+    // Each frame asks for the next one until all of the text is shown.
+    for (let i = 0; i < frames.length; i++) act(() => frames[i]?.(0));
+    const whole = new MarkdownBlocks({ sheet: defaultMarkdownStyleSheet, onLinkTap: undefined }, renderBlock);
+    const expected = render(<div>{whole.render(text)}</div>).container.firstElementChild;
+    expect(container.firstElementChild?.innerHTML).toBe(expected?.innerHTML);
   });
 });
