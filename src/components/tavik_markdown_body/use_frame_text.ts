@@ -5,11 +5,11 @@ import { flushSync } from 'react-dom';
  * How many new characters one frame takes on at most. A long text that comes at once (an answer opened
  * again, a stream that catches up) is shown a part per frame, so that no frame is held up by parsing and
  * building all of it: the top shows at the first frame, and the page stays responsive while the rest
- * comes in. The first part is what a screen holds; the later ones are mostly out of sight, where the
- * page lays out and paints nothing, so they can be larger.
+ * comes in. The first part of a text is about what a screen holds; the later parts are mostly out of
+ * sight, where the page lays out and paints nothing, so they can be larger.
  */
-export const FIRST_SLICE_CHARS = 1000;
-export const NEXT_SLICE_CHARS = 3000;
+export const SLICE_CHARS = 3000;
+const FIRST_SLICE_CHARS = 1000;
 
 /**
  * The part of `text` to show next after `shown`: all of it when little is new, else up to the first
@@ -17,9 +17,8 @@ export const NEXT_SLICE_CHARS = 3000;
  */
 export function nextFrameText(shown: string, text: string): string {
   const from = text.startsWith(shown) ? shown.length : 0;
-  const slice = from === 0 ? FIRST_SLICE_CHARS : NEXT_SLICE_CHARS;
-  if (text.length - from <= slice) return text;
-  const blank = text.indexOf('\n\n', from + slice);
+  if (text.length - from <= SLICE_CHARS) return text;
+  const blank = text.indexOf('\n\n', from + (from === 0 ? FIRST_SLICE_CHARS : SLICE_CHARS));
   return blank < 0 ? text : text.slice(0, blank + 2);
 }
 
