@@ -95,9 +95,11 @@ test.describe('a paged list', () => {
 
     const scroller = module.locator('.refresh_load_more_wrapper');
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect(rows).toHaveCount(24);
+    await expect(rows).toHaveCount(40);
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(rows).toHaveCount(58);
     await expect(module.getByText('没有更多了')).toBeVisible();
-    expect(await lecturerPagesAsked(request)).toEqual([1, 2]);
+    expect(await lecturerPagesAsked(request)).toEqual([1, 2, 3]);
 
     await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
     await pullDown(page, scroller);
@@ -141,10 +143,10 @@ test.describe('a paged list', () => {
     await expect.poll(() => lecturerPagesAsked(request)).toEqual([1, 2, 1]);
     await slowPage;
 
-    // Had the late page landed, the list would know it has no more and ask nothing on the next scroll.
+    // Had the late page landed, the list would count it and ask for page 3 on the next scroll.
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect.poll(() => lecturerPagesAsked(request)).toEqual([1, 2, 1, 2]);
-    await expect(rows).toHaveCount(24);
+    await expect(rows).toHaveCount(40);
   });
 });
 

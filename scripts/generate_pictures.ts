@@ -47,7 +47,8 @@ interface Recipe {
     | 'sort'
     | 'download'
     | 'clock'
-    | 'scan';
+    | 'scan'
+    | 'chevron_down';
   /** A colour, or none to pick one from the name. */
   color?: string;
 }
@@ -58,6 +59,8 @@ const MODULE_ASSETS: Record<string, Recipe> = {
   'arrow_right_gray_icon.png': { width: 36, height: 36, shape: 'arrow', color: '#999999' },
   'arrow_up_filled_active.png': { width: 18, height: 9, shape: 'triangle_up', color: '#0399b4' },
   'arrow_down_filled.png': { width: 18, height: 9, shape: 'triangle_down', color: '#999999' },
+  // The fold arrow of the taxonomy filters' groups, 12 x 12; turned over for an open group.
+  'disease_second_level_dropdown_icon.png': { width: 36, height: 36, shape: 'chevron_down', color: '#999999' },
   'hot_icon.png': { width: 45, height: 54, shape: 'flame', color: '#ff6a3d' },
   'main_bigsign.png': { width: 257, height: 198, shape: 'sign', color: '#0399b4' },
   'home_recommend_no_data.png': { width: 600, height: 420, shape: 'empty', color: '#d8dde3' },
@@ -192,6 +195,16 @@ function draw({ name, recipe, type }: { name: string; recipe: Recipe; type: stri
           [w * 0.38, h * 0.22],
           [w * 0.66, h * 0.5],
           [w * 0.38, h * 0.78],
+        ],
+        w * 0.1,
+      );
+      break;
+    case 'chevron_down':
+      line(
+        [
+          [w * 0.22, h * 0.38],
+          [w * 0.5, h * 0.66],
+          [w * 0.78, h * 0.38],
         ],
         w * 0.1,
       );

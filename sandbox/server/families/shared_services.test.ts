@@ -74,7 +74,9 @@ describe('shared services stand-in', () => {
     expect(page.content).toHaveLength(20);
     expect(page.last).toBe(false);
     const second = await call('GET', '/community-search/v2/lecturer/lesson/items?page=2&size=20&realName=');
-    expect(ArrayResponse.fromJson(second.body as JsonMap, Lecturer.fromJson).last).toBe(true);
+    expect(ArrayResponse.fromJson(second.body as JsonMap, Lecturer.fromJson).last).toBe(false);
+    const third = await call('GET', '/community-search/v2/lecturer/lesson/items?page=3&size=20&realName=');
+    expect(ArrayResponse.fromJson(third.body as JsonMap, Lecturer.fromJson).last).toBe(true);
 
     const filtered = await call(
       'GET',
