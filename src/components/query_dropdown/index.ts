@@ -9,3 +9,16 @@ export type {
 } from './query_dropdown_types';
 export { generateValue, initValue } from './utils';
 export { OptionItem, SortDropdownFilter, type SortDropdownFilterProps } from './components/sort_dropdown';
+export {
+  DiseaseSubSpecialtyDropdownFilter,
+  type DiseaseSubSpecialtyDropdownFilterProps,
+} from './components/disease_subspeicalty_dropdown';
+export {
+  ClinicElementInvolvePositionDropdownFilter,
+  type ClinicElementInvolvePositionDropdownFilterProps,
+} from './components/clinic_element_involve_position_dropdown';
+export {
+  LecturerDropdownFilter,
+  type LecturerDropdownFilterProps,
+} from './components/lecturer_dropdown/lecturer_dropdown';
+export { InnerLecturer } from './components/lecturer_dropdown/inner_lecturer';
