@@ -1,4 +1,4 @@
-import type { APIRequestContext, FrameLocator } from '@playwright/test';
+import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { useProbe } from './support/probe_server';
 
@@ -89,4 +89,129 @@ test('scrolled under content, the filter header turns white with its shadow', as
   expect(Math.round((await header.boundingBox())!.y)).toBe(Math.round(await restingLine(module)));
   await module.locator('.course_list').evaluate((list) => list.scrollTo({ top: 0 }));
   await expect(header).toHaveCSS('background-color', 'rgb(245, 245, 245)');
+});
+const LECTURERS = '/community-search/v2/lecturer/lesson/items';
+
+/** The stand-in's hits whose path starts with `prefix`, in order. */
+async function hitsOf(
+  request: APIRequestContext,
+  prefix: string,
+): Promise<{ path: string; query: URLSearchParams }[]> {
+  const all = (await (await request.get('/__sandbox/hits')).json()) as { path: string; query: string }[];
+  return all
+    .filter((hit) => hit.path.startsWith(prefix))
+    .map((hit) => ({ path: hit.path, query: new URLSearchParams(hit.query) }));
+}
+
+const lecturerPages = async (request: APIRequestContext) =>
+  (await hitsOf(request, LECTURERS)).map(({ query }) => [query.get('page'), query.get('realName')]);
+
+async function openCourseFilters(page: Page, baseURL: string | undefined) {
+  const { module } = await probe.open({ page, baseURL });
+  await page.evaluate(() => void window.host.push('/probe/course_filter'));
+  const bar = module.locator('.drop_down_delegate .query_dropdown_item');
+  await expect(bar).toHaveCount(4);
+  return { module, label: (title: string) => bar.filter({ hasText: title }) };
+}
+
+const chosenChips = (module: FrameLocator) =>
+  module.locator('.query_dropdown_sheet .taxonomy_chip[aria-pressed="true"]');
+
+test('病种/亚专业 asks for the two trees one after the other and shows the disease tree', async ({
+  page,
+  baseURL,
+  request,
+}) => {
+  const { module, label } = await openCourseFilters(page, baseURL);
+  await label('病种/亚专业').tap();
+  const sheet = module.locator('.query_dropdown_sheet');
+  await expect(sheet.getByText('损容性皮肤病')).toBeVisible();
+  await expect(sheet.locator('.second_level_option_row').first()).toHaveAttribute('aria-expanded', 'true');
+  await expect
+    .poll(async () => (await hitsOf(request, '/community-search/v2/taxonomy/')).map(({ path }) => path))
+    .toEqual([
+      '/community-search/v2/taxonomy/DISEASE/items',
+      '/community-search/v2/taxonomy/SUB_SPECIALTY/items',
+    ]);
+
+  await sheet.getByRole('tab', { name: '按亚专业分类' }).tap();
+  const cell = sheet.locator('.subspecialty_option').filter({ hasText: '光电美容' });
+  await cell.tap();
+  await expect(cell.locator('img')).toHaveAttribute('src', /sub_specialty\/3_on\.png$/);
+  await expect(module.locator('.probe_values')).toContainText('subSpecialtyTaxonomyIds=3');
+});
+
+test('筛选 shows the chosen clinic elements as the page value, and again when reopened', async ({
+  page,
+  baseURL,
+}) => {
+  const { module, label } = await openCourseFilters(page, baseURL);
+  await label('筛选').tap();
+  const sheet = module.locator('.query_dropdown_sheet');
+  const chips = sheet.locator('.taxonomy_chip');
+  await expect(chips.first()).toHaveText('全部');
+  await chips.filter({ hasText: /^全部$/ }).tap();
+  await chips.filter({ hasText: '皮肤镜' }).tap();
+  await chips.filter({ hasText: '实验室检查' }).tap();
+  await sheet.locator('.first_level_option').filter({ hasText: '治疗' }).tap();
+  await chips.filter({ hasText: '药物治疗' }).tap();
+  await expect(module.locator('.probe_values')).toContainText('clinicElementTaxonomyIds=11,13,10,21');
+
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(module.locator('.probe_values')).toContainText('reloads=1');
+
+  await label('筛选').tap();
+  await expect(chosenChips(module)).toHaveText(['全部', '皮肤镜', '实验室检查']);
+  await sheet.locator('.first_level_option').filter({ hasText: '治疗' }).tap();
+  await expect(chosenChips(module)).toHaveText(['药物治疗']);
+});
+
+test('主讲人 pages to the end of the channel, searches by name, and hands the pick back to the label', async ({
+  page,
+  baseURL,
+  request,
+}) => {
+  const { module, label } = await openCourseFilters(page, baseURL);
+  await label('主讲人').tap();
+  const sheet = module.locator('.query_dropdown_sheet');
+  const rows = sheet.locator('.lecturer_dropdown_item');
+  await expect(rows).toHaveCount(20);
+  await expect(rows.first()).toContainText('王海燕');
+  await expect(rows.first().locator('img.common_image:not(.common_image_pending)')).toBeVisible();
+
+  const list = sheet.locator('.lecturer_dropdown_list');
+  const toEnd = () => list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await toEnd();
+  await expect(rows).toHaveCount(40);
+  await toEnd();
+  await expect(rows).toHaveCount(46);
+  await toEnd();
+  await list.evaluate((element) => element.scrollBy({ top: -200 }));
+  await toEnd();
+  expect(await lecturerPages(request)).toEqual([
+    ['1', ''],
+    ['2', ''],
+    ['3', ''],
+  ]);
+  const asked = await hitsOf(request, LECTURERS);
+  expect(asked.every(({ query }) => query.get('channelId') === '1' && !query.has('lessonTypes'))).toBe(true);
+
+  const field = sheet.getByPlaceholder('请输入主讲人姓名');
+  await field.fill('王');
+  await field.press('Enter');
+  await expect(rows).toHaveText(['王海燕', '王建国']);
+  expect((await lecturerPages(request)).at(-1)).toEqual(['1', '王']);
+
+  await rows.filter({ hasText: '王建国' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(
+    module.locator('.drop_down_delegate .query_dropdown_item').nth(1).locator('.query_dropdown_item_text'),
+  ).toHaveText('王建国');
+  await expect(module.locator('.probe_values')).toContainText('lecturerIds=125');
+
+  await label('王建国').tap();
+  await expect(rows).toHaveCount(20);
+  await expect(sheet.locator('.lecturer_dropdown_item[aria-pressed="true"]')).toHaveText(['王建国']);
+  await expect(sheet.getByPlaceholder('请输入主讲人姓名')).toHaveValue('');
 });

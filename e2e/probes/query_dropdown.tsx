@@ -4,12 +4,17 @@ import { useRef, useState } from 'react';
 import { useAppState } from '../../src/app_core/app_state';
 import { HeadBar } from '../../src/components/headbar';
 import {
+  ClinicElementInvolvePositionDropdownFilter,
+  DiseaseSubSpecialtyDropdownFilter,
   DropDownDelegate,
+  LecturerDropdownFilter,
   SortDropdownFilter,
+  type InnerLecturer,
   type OptionItem,
   type QueryDropdownLabelCallback,
   type QueryDropdownPanelBuilder,
 } from '../../src/components/query_dropdown';
+import { ChannelId } from '../../src/models/channel_id';
 import type { LessonSort } from '../../src/models/lesson_sort';
 import { QueryDropdownLabelModel, QueryDropdownType } from '../../src/models/query_dropdown';
 import { ClickTag } from '../../src/utils/tracker/click_tag';
@@ -98,14 +103,60 @@ function CourseFilterProbe() {
     setValues({ ...values, order: same ? undefined : option.sort });
   };
 
-  const panelBuilder: QueryDropdownPanelBuilder = (label, index) =>
-    index === 2 ? (
-      <SortDropdownFilter value={values.order} onSelected={(option) => onSorted(label, option)} />
-    ) : (
+  // The panels report while they are open, from the closure of the build that made them.
+  const store = (patch: Partial<CourseFilterValues>) => setValues((now) => ({ ...now, ...patch }));
+
+  const onLecturer = (
+    label: QueryDropdownLabelModel,
+    lecturer: InnerLecturer | undefined,
+    id: string,
+    close: () => void,
+  ) => {
+    store({ lecturerIds: id });
+    label.selectedTitle = lecturer ? (lecturer.realName ?? '') : '';
+    label.selected = lecturer !== undefined;
+    close();
+    setReloads((n) => n + 1);
+  };
+
+  const panelBuilder: QueryDropdownPanelBuilder = (label, index, _open, close) => {
+    if (index === 0)
+      return (
+        <DiseaseSubSpecialtyDropdownFilter
+          diseaseIds={values.disease}
+          subSpecialtyIds={values.subSpecialty}
+          onDiseaseChanged={(disease) => store({ disease })}
+          onSubSpecialtyChanged={(subSpecialty) => store({ subSpecialty })}
+          height={label.panelHeight}
+        />
+      );
+    if (index === 1)
+      return (
+        <LecturerDropdownFilter
+          lecturerId={values.lecturerIds}
+          channelId={ChannelId.HOME_COURSE_CHANNEL_ID}
+          onSelect={(lecturer, id) => onLecturer(label, lecturer, id, () => close())}
+          height={500}
+        />
+      );
+    if (index === 2)
+      return <SortDropdownFilter value={values.order} onSelected={(option) => onSorted(label, option)} />;
+    if (index === 3)
+      return (
+        <ClinicElementInvolvePositionDropdownFilter
+          clinicElementIds={values.clinicElement}
+          involvePositionIds={values.involvePosition}
+          onClinicElementChanged={(clinicElement) => store({ clinicElement })}
+          onInvolvePositionChanged={(involvePosition) => store({ involvePosition })}
+          height={label.panelHeight}
+        />
+      );
+    return (
       <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
         筛选
       </div>
     );
+  };
 
   const handleSubmit: QueryDropdownLabelCallback = (label, index) => {
     if (index === 0) label.selected = values.disease !== '' || values.subSpecialty !== '';
@@ -163,7 +214,8 @@ function CourseFilterProbe() {
         ))}
       </div>
       <div className="probe_values" style={{ flex: 'none', padding: 8, fontSize: 12 }}>
-        {`lessonSort=${values.order?.value ?? ''} diseaseTaxonomyIds=${values.disease} lecturerIds=${values.lecturerIds} reloads=${reloads}`}
+        <div>{`lessonSort=${values.order?.value ?? ''} diseaseTaxonomyIds=${values.disease} lecturerIds=${values.lecturerIds} reloads=${reloads}`}</div>
+        <div>{`subSpecialtyTaxonomyIds=${values.subSpecialty} clinicElementTaxonomyIds=${values.clinicElement} involvePositionTaxonomyIds=${values.involvePosition}`}</div>
       </div>
     </>
   );
