@@ -104,7 +104,7 @@ test.describe('a paged list', () => {
     await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
     await pullDown(page, scroller);
     await expect(rows).toHaveCount(20);
-    expect(await lecturerPagesAsked(request)).toEqual([1, 2, 1]);
+    expect(await lecturerPagesAsked(request)).toEqual([1, 2, 3, 1]);
 
     // The page's visit counts although the list is twice the screen.
     await expect
