@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAppData } from '../app_core/app_data';
 import { DOMAIN, signIn } from '../test_support/api_client_setup';
 import { FakeHttpTransport, jsonReply, textReply, type FakeReply } from '../test_support/fake_http_transport';
-import { ApiClient } from './api_client';
+import { ApiClient, BARE_QUERY_KEY } from './api_client';
 import { ApiException } from './api_exception';
 
 vi.mock('../utils/log/log', () => ({
@@ -87,6 +87,15 @@ describe('ApiClient request', () => {
     expect(transport.lastRequest.url).toBe(
       `${DOMAIN}/search/v2/lessons?keyword=%E5%85%89%E5%AD%90+%E5%AB%A9%E8%82%A4%26&ids=3&ids=4&page=0`,
     );
+  });
+
+  it.each([
+    ['in the middle', { a: 1, b: BARE_QUERY_KEY, c: 'x' }, 'a=1&b&c=x'],
+    ['first and last', { 'k y': BARE_QUERY_KEY, n: [1, 2], z: BARE_QUERY_KEY }, 'k+y&n=1&n=2&z'],
+    ['next to a null', { a: null, b: BARE_QUERY_KEY }, 'b'],
+  ])('sends a bare key %s in its place and without "="', async (_, queryParameters, query) => {
+    await client().get('/q', { queryParameters });
+    expect(transport.lastRequest.url).toBe(`${DOMAIN}/q?${query}`);
   });
 
   it("sends the identity headers to the base domain, replacing the caller's of the same name", async () => {

@@ -23,10 +23,14 @@ import { responseLogLine } from './response_log';
 import { textStream } from './utf8_stream';
 
 export type { ResponseType };
+export { BARE_QUERY_KEY } from './http_client';
 
 export interface GetOptions {
   headers?: Record<string, string>;
-  /** Encoded with URLSearchParams; null values are left out, a list gives one entry per element. */
+  /**
+   * Encoded with URLSearchParams; null values are left out, `BARE_QUERY_KEY` sends the key without "=", a list
+   * gives one entry per element.
+   */
   queryParameters?: Record<string, unknown>;
   responseType?: ResponseType;
   /** Send the "apiVersion" header; true unless given. */

@@ -78,17 +78,36 @@ export interface Interceptor {
 }
 
 /**
- * The query as URLSearchParams writes it. A null or missing value is left out, a list gives one entry per
- * element, and any other value goes as its text form.
+ * A query value that sends its key alone, without "=": the form some endpoints want for a filter that is
+ * not set. A null or missing value, by contrast, leaves its key out.
+ */
+export const BARE_QUERY_KEY: unique symbol = Symbol('bare query key');
+
+/**
+ * The query as URLSearchParams writes it. A null or missing value is left out, `BARE_QUERY_KEY` gives the
+ * key alone in its place, a list gives one entry per element, and any other value goes as its text form.
  */
 export function encodeQuery(parameters: Record<string, unknown>): string {
-  const query = new URLSearchParams();
+  const parts: string[] = [];
+  let pairs = new URLSearchParams();
+  const flush = () => {
+    const text = pairs.toString();
+    if (text !== '') parts.push(text);
+    pairs = new URLSearchParams();
+  };
   for (const [key, value] of Object.entries(parameters)) {
+    if (value === BARE_QUERY_KEY) {
+      // Encoded as URLSearchParams encodes keys, so a bare key reads back as the same name.
+      flush();
+      parts.push(new URLSearchParams([[key, '']]).toString().slice(0, -1));
+      continue;
+    }
     for (const item of Array.isArray(value) ? (value as unknown[]) : [value]) {
-      if (item !== undefined && item !== null) query.append(key, textForm(item));
+      if (item !== undefined && item !== null) pairs.append(key, textForm(item));
     }
   }
-  return query.toString();
+  flush();
+  return parts.join('&');
 }
 
 /** The full URL with its query. The path itself is used as the caller wrote it. */
