@@ -104,6 +104,28 @@ export function readOptionalBool(json: JsonMap, key: string): boolean | undefine
   throw mismatch(key, 'boolean', value);
 }
 
+// ---- required scalars -----------------------------------------------------------------------------------
+
+function required<T>(json: JsonMap, key: string, expected: string, value: T | undefined): T {
+  if (value === undefined) throw mismatch(key, expected, json[key]);
+  return value;
+}
+
+/** A text that must be there: missing or null throws as well. */
+export function readRequiredText(json: JsonMap, key: string): string {
+  return required(json, key, 'text', readOptionalText(json, key));
+}
+
+/** A whole number that must be there: missing or null throws as well. */
+export function readRequiredInt(json: JsonMap, key: string): number {
+  return required(json, key, 'integer', readOptionalInt(json, key));
+}
+
+/** A boolean that must be there: missing or null throws as well. */
+export function readRequiredBool(json: JsonMap, key: string): boolean {
+  return required(json, key, 'boolean', readOptionalBool(json, key));
+}
+
 // ---- converting -----------------------------------------------------------------------------------------
 
 /**
