@@ -8,6 +8,7 @@ import { homeFamily } from './home';
 import { imagesFamily } from './images';
 import { lecturersAndLivesFamily } from './lecturers_and_lives';
 import { mainServiceFamily } from './main_service';
+import { recommendFamily } from './recommend';
 import { sandboxEchoFamily } from './sandbox_echo';
 import { sharedServicesFamily } from './shared_services';
 
@@ -26,6 +27,7 @@ export function families(): Family[] {
     lecturersAndLivesFamily(lives),
     followFamily(lives),
     homeFamily(),
+    recommendFamily(lives),
     aiSearchFamily(),
     imagesFamily(),
     sandboxEchoFamily(),
