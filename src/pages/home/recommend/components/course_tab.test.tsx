@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DictionaryModel } from '../../../../models/dictionary_model';
 import { stagePages } from '../../../../test_support/page_stage';
@@ -25,7 +25,9 @@ function Harness() {
     diseaseTags: TAGS,
     onFilterChanged: (sort, shortVideo, tag) => changed.push([sort.value, shortVideo, tag]),
   });
-  setPageProps = (patch) => setProps((old) => ({ ...old, ...patch }));
+  useEffect(() => {
+    setPageProps = (patch) => setProps((old) => ({ ...old, ...patch }));
+  }, []);
   return <CourseTab {...props} />;
 }
 
