@@ -48,7 +48,9 @@ interface Recipe {
     | 'download'
     | 'clock'
     | 'scan'
-    | 'chevron_down';
+    | 'chevron_down'
+    | 'verified'
+    | 'person';
   /** A colour, or none to pick one from the name. */
   color?: string;
 }
@@ -60,7 +62,12 @@ const MODULE_ASSETS: Record<string, Recipe> = {
   'arrow_up_filled_active.png': { width: 18, height: 9, shape: 'triangle_up', color: '#0399b4' },
   'arrow_down_filled.png': { width: 18, height: 9, shape: 'triangle_down', color: '#999999' },
   // The fold arrow of the taxonomy filters' groups, 12 x 12; turned over for an open group.
-  'disease_second_level_dropdown_icon.png': { width: 36, height: 36, shape: 'chevron_down', color: '#999999' },
+  'disease_second_level_dropdown_icon.png': {
+    width: 36,
+    height: 36,
+    shape: 'chevron_down',
+    color: '#999999',
+  },
   'hot_icon.png': { width: 45, height: 54, shape: 'flame', color: '#ff6a3d' },
   'main_bigsign.png': { width: 257, height: 198, shape: 'sign', color: '#0399b4' },
   'home_recommend_no_data.png': { width: 600, height: 420, shape: 'empty', color: '#d8dde3' },
@@ -87,6 +94,14 @@ const MODULE_ASSETS: Record<string, Recipe> = {
   'main_download.png': { width: 54, height: 54, shape: 'download', color: '#242424' },
   'main_history_black.png': { width: 54, height: 54, shape: 'clock', color: '#242424' },
   'main_scan.png': { width: 54, height: 54, shape: 'scan', color: '#242424' },
+  'home_follow/follow_empty_illustration.png': { width: 111, height: 117, shape: 'empty', color: '#d8dde3' },
+  'home_follow/follow_ic_filter_speaker.png': { width: 48, height: 48, shape: 'person', color: '#000000' },
+  'home_follow/recommend_speaker_verified_badge.png': {
+    width: 24,
+    height: 24,
+    shape: 'verified',
+    color: '#417af5',
+  },
 };
 
 /** Contacts of the simulated host's sessions and its own user; their avatars load from the stand-in. */
@@ -269,6 +284,28 @@ function draw({ name, recipe, type }: { name: string; recipe: Recipe; type: stri
       c.fillStyle = '#ffffff';
       c.fillRect(w * 0.46, h * 0.36, w * 0.4, h * 0.1);
       c.fillRect(w * 0.46, h * 0.54, w * 0.28, h * 0.1);
+      break;
+    case 'person':
+      c.fillStyle = hue;
+      c.beginPath();
+      c.arc(w / 2, h * 0.32, w * 0.2, 0, Math.PI * 2);
+      c.fill();
+      c.beginPath();
+      c.ellipse(w / 2, h * 0.92, w * 0.36, h * 0.3, 0, Math.PI, Math.PI * 2);
+      c.fill();
+      break;
+    case 'verified':
+      c.fillStyle = hue;
+      c.beginPath();
+      c.arc(w / 2, h / 2, w / 2, 0, Math.PI * 2);
+      c.fill();
+      c.strokeStyle = '#ffffff';
+      c.lineWidth = w * 0.12;
+      c.beginPath();
+      c.moveTo(w * 0.28, h * 0.52);
+      c.lineTo(w * 0.44, h * 0.68);
+      c.lineTo(w * 0.72, h * 0.36);
+      c.stroke();
       break;
     case 'play':
       c.fillStyle = 'rgba(0, 0, 0, 0.35)';

@@ -312,7 +312,7 @@ export function buildAppRoutes(): ReadonlyMap<string, RouteConfig> {
           tabKey="home_follow_tab"
           pageName="HOME_FOLLOW_TAB"
           referer="follow_tab"
-          standalone={false}
+          standalone
         />,
       ),
     ],
