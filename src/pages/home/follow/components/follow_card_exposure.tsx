@@ -33,7 +33,7 @@ export function FollowCardExposure({
     extras,
   });
   return (
-    <div ref={exposureRef} className="follow_card_exposure">
+    <div ref={exposureRef} className="follow_card_exposure" data-lesson={contentId}>
       {children}
     </div>
   );
