@@ -25,7 +25,8 @@ export const FollowFeedEntry = memo(function FollowFeedEntry({
   onFooterTap,
 }: FollowFeedEntryProps) {
   const footer =
-    data.sameDayCount >= 2 && (data instanceof FollowColumnCardData || data instanceof FollowSpeakerCardData) ? (
+    data.sameDayCount >= 2 &&
+    (data instanceof FollowColumnCardData || data instanceof FollowSpeakerCardData) ? (
       <FollowUpdateFooter
         text={updateFooterText(data.block.timeText, data.sameDayCount)}
         onTap={() => onFooterTap(data)}

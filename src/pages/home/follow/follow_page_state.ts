@@ -8,7 +8,11 @@ import { useTabViewport } from '../../../utils/tracker/tab_viewport';
 import { useFollowViewContext } from './actions/follow_view_context';
 import { LiveSubscribeStatusStore } from './actions/live_subscribe_status_store';
 import { trackFollowClick } from './actions/track_follow_click';
-import { FollowColumnCardData, type FollowCardData, type FollowSpeakerCardData } from './cards/follow_card_data';
+import {
+  FollowColumnCardData,
+  type FollowCardData,
+  type FollowSpeakerCardData,
+} from './cards/follow_card_data';
 import { followCardFrom } from './cards/follow_card_rules';
 import { useFollowSubscriptions, type FollowSubscriptions } from './follow_subscriptions';
 import { openColumnDetail, openSpeakerDetail, type FollowOpenScope } from './follow_subscription_open';

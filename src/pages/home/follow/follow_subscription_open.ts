@@ -39,7 +39,11 @@ function push(scope: FollowOpenScope, route: string): void {
 
 export function openColumnDetail(scope: FollowOpenScope, id: number): void {
   scope.clearRedDot(id, true);
-  trackFollowClick(scope.context, ClickTag.HOME_FOLLOW_SUBSCRIPTION_COLUMN_CLICK, followStripClickExtras(id, scope.referer));
+  trackFollowClick(
+    scope.context,
+    ClickTag.HOME_FOLLOW_SUBSCRIPTION_COLUMN_CLICK,
+    followStripClickExtras(id, scope.referer),
+  );
   void reportStripClick(id, FollowTabDimension.COURSE);
   push(scope, RouteGenerater.courseDetail(id, { referer: scope.referer }));
 }
@@ -59,5 +63,8 @@ export function openSpeakerDetail(
   void reportStripClick(lecturerId, FollowTabDimension.LECTURER);
   // A speaker without a user id has no portal to open.
   if (!(lecturerUserId >= 1)) return;
-  push(scope, RouteGenerater.userPortal(lecturerUserId, scope.referer, { tab: originalTab ? 'original' : undefined }));
+  push(
+    scope,
+    RouteGenerater.userPortal(lecturerUserId, scope.referer, { tab: originalTab ? 'original' : undefined }),
+  );
 }

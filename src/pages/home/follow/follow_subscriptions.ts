@@ -72,7 +72,11 @@ export function useFollowSubscriptions(isOpen: () => boolean): FollowSubscriptio
         },
         '订阅主讲人加载失败：',
       ),
-      load(getSubscribedCoursesByOnlineTime, (answer) => patch({ columnList: answer.content }), '栏目列表加载失败：'),
+      load(
+        getSubscribedCoursesByOnlineTime,
+        (answer) => patch({ columnList: answer.content }),
+        '栏目列表加载失败：',
+      ),
       load(
         getFollowLecturersByOnlineTime,
         (answer) => patch({ speakerList: answer.content.filter((item) => item.followed) }),

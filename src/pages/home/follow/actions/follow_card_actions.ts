@@ -50,7 +50,11 @@ export class FollowCardActions {
     return FollowCardActions._toggle(block, true, '取消预约失败：');
   }
 
-  private static async _toggle(block: FollowCourseBlock, reserved: boolean, failure: string): Promise<boolean> {
+  private static async _toggle(
+    block: FollowCourseBlock,
+    reserved: boolean,
+    failure: string,
+  ): Promise<boolean> {
     const id = positiveLessonId(block.lessonIdText);
     if (id === undefined) return false;
     const deps = FollowCardActions._deps;
@@ -67,7 +71,11 @@ export class FollowCardActions {
    * Opens the lesson and completes when its page has closed. A live that has not begun is read again
    * then, since its page may have reserved or cancelled it; until that read succeeds it stays pending.
    */
-  static async openLesson(context: FollowViewContext, block: FollowCourseBlock, sourcePage: string): Promise<void> {
+  static async openLesson(
+    context: FollowViewContext,
+    block: FollowCourseBlock,
+    sourcePage: string,
+  ): Promise<void> {
     const deps = FollowCardActions._deps;
     const liveId = positiveLessonId(block.lessonIdText);
     const reread = block.lessonType === ResourceType.LIVE && !block.liveStarted && liveId !== undefined;
@@ -88,7 +96,11 @@ export class FollowCardActions {
     }
   }
 
-  static openColumn(context: FollowViewContext, data: FollowColumnCardData, sourcePage: string): Promise<void> {
+  static openColumn(
+    context: FollowViewContext,
+    data: FollowColumnCardData,
+    sourcePage: string,
+  ): Promise<void> {
     return FollowCardActions.openColumnById(context, data.columnCourseId, sourcePage);
   }
 
@@ -107,7 +119,11 @@ export class FollowCardActions {
     });
   }
 
-  static openSpeaker(context: FollowViewContext, row: FollowSpeakerRowData, sourcePage: string): Promise<void> {
+  static openSpeaker(
+    context: FollowViewContext,
+    row: FollowSpeakerRowData,
+    sourcePage: string,
+  ): Promise<void> {
     return FollowCardActions.openSpeakerById(context, row.lecturerUserId, sourcePage);
   }
 

@@ -48,7 +48,12 @@ export function FollowLessonButton({
   }));
   let next = shown;
   if (shown.lessonId !== block.lessonIdText || shown.record !== block.liveSubscribed) {
-    next = { lessonId: block.lessonIdText, record: block.liveSubscribed, seen: override, subscribed: block.liveSubscribed };
+    next = {
+      lessonId: block.lessonIdText,
+      record: block.liveSubscribed,
+      seen: override,
+      subscribed: block.liveSubscribed,
+    };
   } else if (shown.seen !== override) {
     // An emptied store hands the button back to its record.
     next = { ...shown, seen: override, subscribed: override ?? shown.record };

@@ -4,7 +4,10 @@ import type { FollowLecturerItem } from '../models/follow_lecturer_item';
 export class SubscribeStripKind {
   static readonly column = new SubscribeStripKind('column');
   static readonly speaker = new SubscribeStripKind('speaker');
-  static readonly values: readonly SubscribeStripKind[] = [SubscribeStripKind.column, SubscribeStripKind.speaker];
+  static readonly values: readonly SubscribeStripKind[] = [
+    SubscribeStripKind.column,
+    SubscribeStripKind.speaker,
+  ];
 
   private constructor(readonly name: string) {}
 }
