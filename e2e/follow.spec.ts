@@ -60,7 +60,10 @@ async function signInAs(page: Page, user: { tavikId?: string; accurateAuth?: num
       profile.user.token = `sandbox-token-${fields.tavikId}`;
     }
     if (fields.accurateAuth !== undefined) profile.user.accurateAuth = fields.accurateAuth;
-    return window.host.emit('refresh_user_info', JSON.stringify({ ...profile.user, startAppId: profile.startAppId }));
+    return window.host.emit(
+      'refresh_user_info',
+      JSON.stringify({ ...profile.user, startAppId: profile.startAppId }),
+    );
   }, user);
 }
 
@@ -101,7 +104,10 @@ test.describe('the follow feed', () => {
     expect(await feedPagesAsked(request)).toEqual([1, 2, 1]);
   });
 
-  test('a page slowed by the stand-in and overtaken by a refresh never lands', async ({ sandbox, request }) => {
+  test('a page slowed by the stand-in and overtaken by a refresh never lands', async ({
+    sandbox,
+    request,
+  }) => {
     const { page, module } = sandbox;
     openFollow(page);
     await expect(cards(module)).toHaveCount(20);
@@ -136,7 +142,9 @@ test.describe('the follow feed', () => {
     const first = cards(module).first();
     await expect(first.locator('.follow_update_footer')).toHaveText('当日更新 2节·查看全部');
     await first.locator('.follow_update_footer').click();
-    await expect(page.locator('.native_page[data-route="/course/detail?id=303&referer=follow_tab"]')).toBeVisible();
+    await expect(
+      page.locator('.native_page[data-route="/course/detail?id=303&referer=follow_tab"]'),
+    ).toBeVisible();
     await expect
       .poll(async () =>
         (await intakeRecords(request))
@@ -153,7 +161,10 @@ test.describe('the follow feed', () => {
 });
 
 test.describe('a live on a feed card', () => {
-  test('an uncertified user gets the certification prompt and the button stays', async ({ sandbox, request }) => {
+  test('an uncertified user gets the certification prompt and the button stays', async ({
+    sandbox,
+    request,
+  }) => {
     const { page, module } = sandbox;
     await signInAs(page, { accurateAuth: 1 });
     openFollow(page);
@@ -192,7 +203,9 @@ test.describe('a live on a feed card', () => {
   }) => {
     const { page, module } = sandbox;
     openFollow(page);
-    await cardOf(module, TOMORROW_LIVE).locator('.follow_cover_body').click({ position: { x: 20, y: 20 } });
+    await cardOf(module, TOMORROW_LIVE)
+      .locator('.follow_cover_body')
+      .click({ position: { x: 20, y: 20 } });
     const livePage = page.locator(`.native_page[data-route^="/live/detail?id=${TOMORROW_LIVE}"]`);
     await expect(livePage).toBeVisible();
     // The live's own page reserves it.
