@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppData } from '../../../../app_core/app_data';
 import { RouteState } from '../../../../models/route_state';
 import { ResourceType } from '../../../../models/resource_type';
@@ -11,22 +11,22 @@ import { LiveSubscribeStatusStore } from './live_subscribe_status_store';
 
 const context = { routeState: new RouteState('/app/follow') };
 let deps: {
-  subscribeLive: ReturnType<typeof vi.fn>;
-  readStatus: ReturnType<typeof vi.fn>;
-  jump: ReturnType<typeof vi.fn>;
-  push: ReturnType<typeof vi.fn>;
-  showError: ReturnType<typeof vi.fn>;
+  subscribeLive: Mock<FollowCardActionDeps['subscribeLive']>;
+  readStatus: Mock<FollowCardActionDeps['readStatus']>;
+  jump: Mock<FollowCardActionDeps['jump']>;
+  push: Mock<FollowCardActionDeps['push']>;
+  showError: Mock<FollowCardActionDeps['showError']>;
 };
 
 beforeEach(() => {
   deps = {
-    subscribeLive: vi.fn(async () => {}),
-    readStatus: vi.fn(async () => true),
-    jump: vi.fn(async () => undefined),
-    push: vi.fn(async () => undefined),
-    showError: vi.fn(),
+    subscribeLive: vi.fn<FollowCardActionDeps['subscribeLive']>(async () => {}),
+    readStatus: vi.fn<FollowCardActionDeps['readStatus']>(async () => true),
+    jump: vi.fn<FollowCardActionDeps['jump']>(async () => undefined),
+    push: vi.fn<FollowCardActionDeps['push']>(async () => undefined),
+    showError: vi.fn<FollowCardActionDeps['showError']>(),
   };
-  FollowCardActions.resetForTest(deps as unknown as FollowCardActionDeps);
+  FollowCardActions.resetForTest(deps);
   LiveSubscribeStatusStore.resetForTest();
 });
 afterEach(() => {
@@ -72,12 +72,17 @@ describe('FollowCardActions reserve and cancel', () => {
 
 describe('FollowCardActions.openLesson', () => {
   it('marks a live of tomorrow pending, and reads and writes its state once its page has closed', async () => {
-    let close: () => void = () => {};
-    deps.jump.mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+    let close: (result: unknown) => void = () => {};
+    deps.jump.mockImplementation(
+      () =>
+        new Promise<unknown>((resolve) => {
+          close = resolve;
+        }),
+    );
     const opened = FollowCardActions.openLesson(context, blockOf(), 'follow_tab');
     expect(LiveSubscribeStatusStore.isPending('30302')).toBe(true);
     expect(deps.readStatus).not.toHaveBeenCalled();
-    close();
+    close(undefined);
     await opened;
     expect(deps.readStatus).toHaveBeenCalledWith(30302);
     expect(LiveSubscribeStatusStore.read('30302')).toBe(true);
