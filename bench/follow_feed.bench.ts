@@ -1,0 +1,165 @@
+// The follow feed at 4x CPU slowdown in Chromium: scrolling the ALL feed through 400 cards, loaded 20 a
+// page as the user reaches the end, and then one live reserved while all 400 cards are mounted. Printed:
+// the longest main-thread task and the tasks over 50 ms of each, and for the reservation the time from
+// the stand-in's answer to the redrawn button.
+//
+// The stand-in's user has 53 lessons; the feed pages after the first are its first page again with new
+// lesson ids, answered by the driver, so that 400 different cards can be loaded.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Frame, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/chromium_path';
+import { startSandboxServer } from '../sandbox/server/app';
+
+const CARDS = 400;
+const PAGE_SIZE = 20;
+const LONG_TASK_MS = 50;
+const FEED = '/community-search/v2/user/follow-tab/items';
+const TOKEN = 'sandbox-token-10001';
+
+interface FrameRecord {
+  tasks: { start: number; duration: number; name: string }[];
+  redrawn?: number;
+  answered?: number;
+}
+
+declare global {
+  interface Window {
+    __followRecord?: FrameRecord;
+  }
+}
+
+function recordTasks(): void {
+  const record: FrameRecord = { tasks: [] };
+  window.__followRecord = record;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      record.tasks.push({ start: performance.now(), duration: entry.duration, name: entry.name });
+    }
+  }).observe({ entryTypes: ['longtask'] });
+}
+
+const DIST = process.env.DIST_DIR ?? 'dist';
+if (!process.env.DIST_DIR && !existsSync('dist/.vite/manifest.json'))
+  spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+const sandbox = await startSandboxServer({ port: 0, distDir: DIST });
+
+type Item = Record<string, unknown>;
+
+async function firstPage(): Promise<Item[]> {
+  const response = await fetch(`${sandbox.url}${FEED}?dimension=ALL&page=1&size=${PAGE_SIZE}`, {
+    headers: { Authorization: `Bearer ${TOKEN}`, token: TOKEN },
+  });
+  const body = (await response.json()) as { content: Item[] };
+  return body.content;
+}
+
+async function moduleFrame(page: Page): Promise<Frame> {
+  await page.waitForFunction(() => document.querySelector('#module_frame') !== null);
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+  if (!frame) throw new Error('no module frame');
+  return frame;
+}
+
+/** The module's own long tasks since `since` (the module frame's clock). */
+async function tasksSince(frame: Frame, since: number): Promise<FrameRecord['tasks']> {
+  const tasks = await frame.evaluate(() => window.__followRecord!.tasks);
+  return tasks.filter((task) => task.start >= since && task.name === 'self');
+}
+
+const describe = (tasks: FrameRecord['tasks']) => {
+  const longest = Math.max(0, ...tasks.map((task) => task.duration));
+  const over = tasks.filter((task) => task.duration > LONG_TASK_MS).length;
+  return `longest task ${longest > 0 ? `${longest.toFixed(0)} ms` : `under ${LONG_TASK_MS} ms`}, tasks over ${LONG_TASK_MS} ms ${over}`;
+};
+
+try {
+  const template = await firstPage();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  await context.addInitScript(recordTasks);
+  await context.route(`**${FEED}?*`, async (route) => {
+    const url = new URL(route.request().url());
+    const pageNo = Number(url.searchParams.get('page'));
+    // Page 1 keeps the stand-in's own lessons, so that its lives can be reserved there.
+    const content =
+      pageNo === 1
+        ? template
+        : template.map((item, index) => ({ ...item, lessonId: 900000 + pageNo * 100 + index }));
+    await route.fulfill({
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify({ content, last: pageNo * PAGE_SIZE >= CARDS }),
+    });
+  });
+  const page = await context.newPage();
+  await page.goto(`${sandbox.url}/`);
+  await page.waitForFunction(() => window.host.log().some((entry) => entry.kind === 'hand-over'));
+  void page.evaluate(() => void window.host.push('/app/follow'));
+  const frame = await moduleFrame(page);
+  await frame.waitForFunction(() => document.querySelectorAll('.follow_card').length >= 20, undefined, {
+    timeout: 60_000,
+  });
+  await page.waitForTimeout(1000);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const scrollStart = await frame.evaluate(() => performance.now());
+  const started = Date.now();
+  // A finger's flicks: a screen and a half every 150 ms, until the end of all 400 cards.
+  for (;;) {
+    const { count, atEnd } = await frame.evaluate(() => {
+      const scroller = document.querySelector<HTMLElement>(
+        '.page_container_page:not([style*="none"]) .refresh_load_more_wrapper',
+      )!;
+      scroller.scrollBy({ top: 1200 });
+      return {
+        count: document.querySelectorAll('.follow_card').length,
+        atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
+      };
+    });
+    if (count >= 400 && atEnd) break;
+    if (Date.now() - started > 240_000) throw new Error(`stuck at ${count} cards`);
+    await page.waitForTimeout(150);
+  }
+  await page.waitForTimeout(1000);
+  const scrollTasks = await tasksSince(frame, scrollStart);
+  console.log(`scrolling the ALL feed through ${CARDS} cards at 4x: ${describe(scrollTasks)}`);
+
+  // One live reserved with every card mounted: the store's write redraws only that lesson's buttons.
+  const reserveStart = await frame.evaluate(() => {
+    const record = window.__followRecord!;
+    const button = document.querySelector<HTMLButtonElement>('.follow_pill_reserve')!;
+    new MutationObserver((_, observer) => {
+      if (button.textContent === '已预约') {
+        record.redrawn = performance.now();
+        observer.disconnect();
+      }
+    }).observe(button, { childList: true, characterData: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name.includes('/live/subscribe/'))
+          record.answered = (entry as PerformanceResourceTiming).responseEnd;
+      }
+    }).observe({ entryTypes: ['resource'] });
+    const now = performance.now();
+    button.click();
+    return now;
+  });
+  await frame.waitForFunction(() => window.__followRecord!.redrawn !== undefined, undefined, {
+    timeout: 30_000,
+  });
+  await page.waitForTimeout(500);
+  const reserveTasks = await tasksSince(frame, reserveStart);
+  const { redrawn, answered } = await frame.evaluate(() => window.__followRecord!);
+  const mounted = await frame.evaluate(() => document.querySelectorAll('.follow_card').length);
+  console.log(
+    `a reservation written with ${mounted} cards mounted at 4x: ${describe(reserveTasks)}, ` +
+      `answer to redrawn button ${answered && redrawn ? `${(redrawn - answered).toFixed(1)} ms` : 'not measured'}`,
+  );
+  await browser.close();
+} finally {
+  await sandbox.close();
+}
