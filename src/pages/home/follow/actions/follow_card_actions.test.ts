@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { AppData } from '../../../../app_core/app_data';
+import { ViewContext } from '../../../../components/modal_overlay';
 import { RouteState } from '../../../../models/route_state';
 import { ResourceType } from '../../../../models/resource_type';
 import { ExposurePosition } from '../../../../utils/tracker/exposure_position';
@@ -9,7 +10,7 @@ import { ensureFollowAuthed, resetFollowAuthForTest } from './ensure_follow_auth
 import { FollowCardActions, type FollowCardActionDeps } from './follow_card_actions';
 import { LiveSubscribeStatusStore } from './live_subscribe_status_store';
 
-const context = { routeState: new RouteState('/app/follow') };
+const context = new ViewContext(new RouteState('/app/follow'), undefined, undefined);
 let deps: {
   subscribeLive: Mock<FollowCardActionDeps['subscribeLive']>;
   readStatus: Mock<FollowCardActionDeps['readStatus']>;

@@ -1,13 +1,6 @@
-import { useMemo } from 'react';
-import { useRouteState, type RouteState } from '../../../../models/route_state';
-
-/** What the follow actions need of the tapped view: its page. */
-export interface FollowViewContext {
-  readonly routeState: RouteState | undefined;
-}
-
-/** The calling view's context, the same object while its page stays. */
-export function useFollowViewContext(): FollowViewContext {
-  const routeState = useRouteState();
-  return useMemo(() => ({ routeState }), [routeState]);
-}
+// The follow actions take the tapped view's context: its page, for records and pushes, and the page's
+// layer, where the certification prompt is drawn.
+export {
+  ViewContext as FollowViewContext,
+  useViewContext as useFollowViewContext,
+} from '../../../../components/modal_overlay';
