@@ -133,7 +133,8 @@ describe('the route table', () => {
         tabKey: 'home_follow_tab',
         pageName: 'HOME_FOLLOW_TAB',
         referer: 'follow_tab',
-        standalone: false,
+        // A route of its own counts its visits, so that its cards' exposures count too.
+        standalone: true,
       },
     });
   });

@@ -1,5 +1,5 @@
 import './follow_page.css';
-import { RefreshLoadMoreWrapper } from '../../../components/refresh_load_more_wrapper';
+import { lazy, Suspense } from 'react';
 import { useTabVisitTracking } from '../../../utils/tracker/use_tab_visit_tracking';
 import { w } from '../../../utils/pix_adapted_screen';
 import { FollowColumnCardData, FollowSpeakerCardData, type FollowCardData } from './cards/follow_card_data';
@@ -10,6 +10,12 @@ import { FollowListExposure } from './follow_list_exposure';
 import { useFollowPageState, type FollowPageProps, type FollowPageState } from './follow_page_state';
 
 export type { FollowPageProps } from './follow_page_state';
+
+// The pull-to-refresh code is as big as the rest of the page; it loads beside the page's first requests
+// instead of before them, and the list is drawn once it is there.
+const RefreshLoadMoreWrapper = lazy(async () => ({
+  default: (await import('../../../components/refresh_load_more_wrapper')).RefreshLoadMoreWrapper,
+}));
 
 const entryKey = (data: FollowCardData, index: number) =>
   data instanceof FollowColumnCardData || data instanceof FollowSpeakerCardData
@@ -60,15 +66,17 @@ export function FollowPage(props: FollowPageProps) {
   return (
     <div ref={visitRef} className="follow_page">
       <FollowListExposure pageName={props.pageName} subTab={state.subTab}>
-        <RefreshLoadMoreWrapper
-          onRefresh={() => state.reload()}
-          onLoadMore={state.feed.loadMore}
-          isLoading={state.feed.loading}
-          noMore={state.feed.noMore}
-          loadMoreThreshold={w(200)}
-        >
-          <FeedContent state={state} props={props} />
-        </RefreshLoadMoreWrapper>
+        <Suspense fallback={null}>
+          <RefreshLoadMoreWrapper
+            onRefresh={() => state.reload()}
+            onLoadMore={state.feed.loadMore}
+            isLoading={state.feed.loading}
+            noMore={state.feed.noMore}
+            loadMoreThreshold={w(200)}
+          >
+            <FeedContent state={state} props={props} />
+          </RefreshLoadMoreWrapper>
+        </Suspense>
       </FollowListExposure>
     </div>
   );
