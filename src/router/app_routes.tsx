@@ -308,12 +308,7 @@ export function buildAppRoutes(): ReadonlyMap<string, RouteConfig> {
     [
       '/app/follow',
       constant(
-        <FollowPage
-          tabKey="home_follow_tab"
-          pageName="HOME_FOLLOW_TAB"
-          referer="follow_tab"
-          standalone
-        />,
+        <FollowPage tabKey="home_follow_tab" pageName="HOME_FOLLOW_TAB" referer="follow_tab" standalone />,
       ),
     ],
     ['/app/my-follow', constant(<MyFollowPage />)],

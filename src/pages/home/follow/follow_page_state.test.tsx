@@ -70,7 +70,8 @@ beforeEach(() => {
   signIn({ token: TOKEN });
   errorLines = [];
   vi.spyOn(Communicator, 'communicate').mockImplementation(async (message: Message) => {
-    if (message.type.value === 'debug_error') errorLines.push(typeof message.data.msg === 'string' ? message.data.msg : '');
+    if (message.type.value === 'debug_error')
+      errorLines.push(typeof message.data.msg === 'string' ? message.data.msg : '');
     return null;
   });
 });
