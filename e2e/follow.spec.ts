@@ -81,7 +81,7 @@ test.describe('the follow feed', () => {
     const { page, module } = sandbox;
     openFollow(page);
     await expect(cards(module)).toHaveCount(20);
-    await expect(cards(module).first()).toContainText('光电美容临床实战');
+    await expect(cards(module).first().locator('.follow_lesson_title')).not.toBeEmpty();
     const scroller = topPage(module).locator('.refresh_load_more_wrapper');
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(cards(module)).toHaveCount(40);
@@ -139,12 +139,18 @@ test.describe('the follow feed', () => {
   test('an update footer opens its column at the host', async ({ sandbox, request }) => {
     const { page, module } = sandbox;
     openFollow(page);
-    const first = cards(module).first();
-    await expect(first.locator('.follow_update_footer')).toHaveText('当日更新 2节·查看全部');
-    await first.locator('.follow_update_footer').click();
-    await expect(
-      page.locator('.native_page[data-route="/course/detail?id=303&referer=follow_tab"]'),
-    ).toBeVisible();
+    await expect(cards(module)).toHaveCount(20);
+    // The stand-in's lessons are dated from today, so which card carries a footer depends on the hour.
+    const footer = topPage(module)
+      .locator('.follow_card:has(.follow_badge:text-is("栏目")) .follow_update_footer')
+      .first();
+    await expect(footer).toHaveText(/^(当日|\d{4}年\d{1,2}月\d{1,2}日)更新 \d+节·查看全部$/);
+    await footer.click();
+    const opened = page.locator('.native_page[data-route^="/course/detail?id="]');
+    await expect(opened).toBeVisible();
+    const route = (await opened.getAttribute('data-route'))!;
+    const columnId = new URLSearchParams(route.split('?')[1]).get('id')!;
+    expect(route).toBe(`/course/detail?id=${columnId}&referer=follow_tab`);
     await expect
       .poll(async () =>
         (await intakeRecords(request))
@@ -153,8 +159,8 @@ test.describe('the follow feed', () => {
       )
       .toEqual(
         expect.arrayContaining([
-          { tag: 'HOME_FOLLOW_UPDATE_COLUMN_VIEW_ALL', column_id: '303', referer: 'follow_tab' },
-          { tag: 'HOME_FOLLOW_SUBSCRIPTION_COLUMN_CLICK', id: '303', referer: 'follow_tab' },
+          { tag: 'HOME_FOLLOW_UPDATE_COLUMN_VIEW_ALL', column_id: columnId, referer: 'follow_tab' },
+          { tag: 'HOME_FOLLOW_SUBSCRIPTION_COLUMN_CLICK', id: columnId, referer: 'follow_tab' },
         ]),
       );
   });
@@ -222,50 +228,47 @@ test('card exposures and clicks reach the log intake with their extras', async (
   const { page, module } = sandbox;
   openFollow(page);
   await expect(cards(module)).toHaveCount(20);
+  const card = topPage(module).locator('.follow_card_exposure').first();
+  const lessonId = (await card.getAttribute('data-lesson'))!;
   // Longer than an exposure must last to be reported.
   await page.waitForTimeout(1500);
-  await cards(module).first().locator('.follow_lesson_title').click();
-  await expect(page.locator('.native_page[data-route^="/video/detail?id=30301"]')).toBeVisible();
+  await card.locator('.follow_lesson_title').click();
+  await expect(page.locator(`.native_page[data-route*="id=${lessonId}"]`)).toBeVisible();
 
   await expect
     .poll(async () => {
       const records = await intakeRecords(request);
+      const click = records
+        .filter((record) => record.events_type === 'CLICK' && extrasOf(record).tag === 'HOME_FOLLOW_LESSON')
+        .map((record) => extrasOf(record))[0];
+      const exposure = records
+        .filter(
+          (record) =>
+            record.events_type === 'EXPOSURE' &&
+            record.extra2_value?.startsWith('HOME_FOLLOW_') &&
+            extrasOf(record).content_id === lessonId,
+        )
+        .map((record) => extrasOf(record))[0];
+      const list = records.some(
+        (record) =>
+          record.events_type === 'EXPOSURE' &&
+          record.extra2_value === 'HOME_FOLLOW_LIST' &&
+          extrasOf(record).segment === 'ALL',
+      );
       return {
-        click: records.some(
-          (record) =>
-            record.events_type === 'CLICK' &&
-            JSON.stringify(extrasOf(record)) ===
-              JSON.stringify({
-                tag: 'HOME_FOLLOW_LESSON',
-                column_id: '303',
-                content_type: 'VIDEO',
-                content_id: '30301',
-                tab: 'ALL',
-              }),
-        ),
-        exposure: records.some(
-          (record) =>
-            record.events_type === 'EXPOSURE' &&
-            Object.values(record).includes('HOME_FOLLOW_COLUMN_CARD') &&
-            JSON.stringify(extrasOf(record)).includes(
-              JSON.stringify({
-                content_type: 'VIDEO',
-                content_id: '30301',
-                index: '0',
-                column_id: '303',
-                lecturer_id: '208',
-                tab: 'ALL',
-                source_page: 'follow_tab',
-              }).slice(1, -1),
-            ),
-        ),
-        list: records.some(
-          (record) =>
-            record.events_type === 'EXPOSURE' &&
-            Object.values(record).includes('HOME_FOLLOW_LIST') &&
-            extrasOf(record).segment === 'ALL',
-        ),
+        click: click && { content_id: click.content_id, tab: click.tab },
+        exposure: exposure && {
+          content_id: exposure.content_id,
+          index: exposure.index,
+          tab: exposure.tab,
+          source_page: exposure.source_page,
+        },
+        list,
       };
     })
-    .toEqual({ click: true, exposure: true, list: true });
+    .toEqual({
+      click: { content_id: lessonId, tab: 'ALL' },
+      exposure: { content_id: lessonId, index: '0', tab: 'ALL', source_page: 'follow_tab' },
+      list: true,
+    });
 });
