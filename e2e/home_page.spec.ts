@@ -119,7 +119,7 @@ test('the markers: follow dot off on a tap but not on a swipe, course dot and ac
 
   await swipe(page, 200);
   await expect(tab(module, 'FOLLOW')).toHaveAttribute('aria-current', 'true');
-  await expect(module.getByRole('heading', { name: 'FollowPage' })).toBeInViewport();
+  await expect(module.locator('.follow_page')).toBeInViewport();
   await expect(followDot).toBeVisible();
 
   await tab(module, 'RECOMMEND').click();
