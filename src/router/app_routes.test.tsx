@@ -109,6 +109,9 @@ describe('the route table', () => {
   });
 
   it.each([
+    { name: '/app/my-subscribe-column', key: 'courseId', value: undefined },
+    { name: '/app/my-subscribe-column?courseId=17', key: 'courseId', value: 17 },
+    { name: '/app/my-subscribe-column', args: { courseId: 17 }, key: 'courseId', value: 17 },
     { name: '/app/my-subscribe-column?courseId=abc', key: 'courseId', value: undefined },
     { name: '/app/my-subscribe-column?courseId=42', key: 'courseId', value: 42 },
     { name: '/app/my-subscribe-speaker', args: { lecturerId: 9 }, key: 'lecturerId', value: 9 },
