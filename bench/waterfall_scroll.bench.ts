@@ -3,7 +3,7 @@
 // 95th-percentile frame time; then the time to append a page of 20 tiles at the end of a list scrolled to
 // its bottom, from the append until the frame that shows them. The list runs in a probe page of the real
 // module (tracking, pictures and the page container included), served by the stand-in.
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -58,6 +58,50 @@ function longestTask(trace: Buffer): number {
       .map((e) => (e.dur ?? 0) / 1000),
   );
 }
+
+/** Main-thread self time between the "wf" marks, split into script, style, layout, paint and the rest. */
+function breakdown(trace: Buffer): Record<string, number> {
+  const { traceEvents } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const marks = traceEvents.filter((e) => e.name.startsWith('wf_')).map((e) => e.ts);
+  const from = Math.min(...marks);
+  const to = Math.max(...marks);
+  const mains = traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const onMain = (e: TraceEvent) => mains.some((m) => m.pid === e.pid && m.tid === e.tid);
+  const events = traceEvents
+    .filter((e) => e.ph === 'X' && onMain(e) && e.ts + (e.dur ?? 0) >= from && e.ts <= to)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const group = (name: string): string => {
+    if (/^(FunctionCall|EvaluateScript|TimerFire|FireAnimationFrame|EventDispatch|v8\.|V8\.|RunMicrotasks|FireIdleCallback|ResizeObserver|IntersectionObserver|ParseHTML|GCEvent|MinorGC|MajorGC|v8)/.test(name))
+      return 'script';
+    if (/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet)/.test(name)) return 'style';
+    if (/^(Layout|UpdateLayerTree|IntersectionObserverController)/.test(name)) return 'layout';
+    if (/^(Paint|PrePaint|Layerize|CompositeLayers|UpdateLayer|PaintImage|Decode|Rasterize|Commit)/.test(name)) return 'paint';
+    return name === 'RunTask' ? 'other' : 'other';
+  };
+  const totals: Record<string, number> = { script: 0, style: 0, layout: 0, paint: 0, other: 0 };
+  const stack: { end: number; group: string; child: number; dur: number }[] = [];
+  const close = (until: number) => {
+    while (stack.length > 0 && stack.at(-1)!.end <= until) {
+      const done = stack.pop()!;
+      totals[done.group]! += (done.dur - done.child) / 1000;
+    }
+  };
+  for (const e of events) {
+    close(e.ts);
+    const dur = e.dur ?? 0;
+    const parent = stack.at(-1);
+    if (parent) parent.child += dur;
+    // Inside script, a forced layout or style still counts as layout or style.
+    const own = group(e.name);
+    stack.push({ end: e.ts + dur, group: own === 'other' && parent ? parent.group : own, child: 0, dur });
+  }
+  close(Infinity);
+  return totals;
+}
+const shares = (totals: Record<string, number>) =>
+  Object.entries(totals)
+    .map(([name, value]) => `${name} ${value.toFixed(0)} ms`)
+    .join(', ');
 
 const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((values.length * p) / 100))] ?? 0;
@@ -117,6 +161,10 @@ try {
   await browser.startTracing(page, {
     categories: TRACE,
   });
+  if (process.env.WF_PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   const times = await frameTimes(feed, () =>
     // As text, for the same reason as above: the list's scroller moved on by a finger's pace every frame.
     feed.evaluate(`new Promise((done) => {
@@ -131,7 +179,14 @@ try {
       requestAnimationFrame(step);
     })`),
   );
-  const scrollTask = longestTask(await browser.stopTracing());
+  const scrollTrace = await browser.stopTracing();
+  if (process.env.WF_PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(process.env.WF_PROFILE, JSON.stringify(profile));
+  }
+  const scrollTask = longestTask(scrollTrace);
+  if (process.env.WF_TRACE) writeFileSync(process.env.WF_TRACE, scrollTrace);
+  const scrollShares = breakdown(scrollTrace);
   const scrolled = await feed.evaluate(
     () => document.querySelector('.page_container_page:last-child .probe_page')?.scrollTop ?? 0,
   );
@@ -171,7 +226,9 @@ try {
       }),
     );
   }
-  const appendTask = longestTask(await browser.stopTracing());
+  const appendTrace = await browser.stopTracing();
+  const appendTask = longestTask(appendTrace);
+  const appendShares = breakdown(appendTrace);
 
   console.log(
     `waterfall of ${TILES} tiles at ${SLOWDOWN}x CPU slowdown (machine load ${loadavg()[0]!.toFixed(1)} on ${cpus().length} cores):`,
@@ -186,6 +243,8 @@ try {
   console.log(
     `  appending a page of 20 tiles at the bottom until its frame, median of ${APPENDS}: ${ms(percentile(appendTimes, 50))} (longest ${ms(Math.max(...appendTimes))}; longest task ${ms(appendTask)})`,
   );
+  console.log(`  main-thread time while scrolling: ${shares(scrollShares)}`);
+  console.log(`  main-thread time around the appends: ${shares(appendShares)}`);
 } finally {
   await browser.close();
   await server.close();

@@ -1,7 +1,12 @@
 import { MasonryLayout } from './masonry_layout';
 
-/** How many new tiles are built and measured at once, before they are placed. */
+/** How many new tiles are built and measured at once, before they are placed, while the screen waits for them. */
 export const MEASURE_BATCH = 6;
+/**
+ * How many at once while the screen is already filled and only the margin beyond it grows: each new tile
+ * costs its mount, its pictures and its tracker, so a frame of a scroll takes only a couple of them.
+ */
+export const PREFETCH_BATCH = 2;
 /** The least distance beyond each edge of the screen within which tiles are kept built. */
 const MIN_OVERSCAN = 400;
 /**
@@ -142,7 +147,8 @@ export class WaterfallEngine<T> {
       if (index < layout.placedCount) place(index, shown.has(index) ? 'placed' : 'hidden');
     }
     if (this.wantsMore) {
-      const end = Math.min(this._items.length, layout.placedCount + MEASURE_BATCH);
+      const batch = layout.shortestHeight <= this._view.bottom ? MEASURE_BATCH : PREFETCH_BATCH;
+      const end = Math.min(this._items.length, layout.placedCount + batch);
       for (let index = layout.placedCount; index < end; index++) place(index, 'measuring');
     }
     return { generation: this._generation, columnWidth, height: this._estimatedHeight(), slots };

@@ -89,10 +89,12 @@ export function WaterfallList<T>({
     };
   }, [engine, page, width, empty]);
 
-  // New tiles are built hidden at the column width; once laid out, their heights place them.
+  // New tiles are built hidden at the column width; once laid out, their heights place them. A render
+  // without new tiles reads nothing, so it forces no layout.
+  const measuring = frame.slots.some((slot) => slot.mode === 'measuring');
   useLayoutEffect(() => {
     const grid = gridRef.current;
-    if (!grid) return;
+    if (!grid || !measuring) return;
     const heights = new Map<number, number>();
     for (const slot of grid.querySelectorAll<HTMLElement>(':scope > [data-measuring]')) {
       heights.set(Number(slot.dataset.index), slot.offsetHeight);

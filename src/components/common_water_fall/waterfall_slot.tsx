@@ -26,6 +26,9 @@ function Slot<T>({
   itemBuilder,
 }: WaterfallSlotProps<T>) {
   const host = useMemo<KeepAliveHost>(() => ({ keep: () => engine.keep(index) }), [engine, index]);
+  // The same element as before when only the place or the mode changed: the tile itself is not rendered
+  // again when it is placed after its measurement or moved by a resize above it.
+  const tile = useMemo(() => itemBuilder(item, index), [itemBuilder, item, index]);
   return (
     <div
       ref={(element) => {
@@ -44,7 +47,7 @@ function Slot<T>({
         display: mode === 'hidden' ? 'none' : undefined,
       }}
     >
-      <KeepAliveContext.Provider value={host}>{itemBuilder(item, index)}</KeepAliveContext.Provider>
+      <KeepAliveContext.Provider value={host}>{tile}</KeepAliveContext.Provider>
     </div>
   );
 }
