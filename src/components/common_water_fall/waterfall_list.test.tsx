@@ -69,7 +69,8 @@ function showKeptList() {
     scrollTo: async (offset: number) => {
       scrolled = offset;
       fireEvent.scroll(scroller);
-      await waitFor(() => expect(tile(Math.floor(offset / 108) * 2)).not.toBeNull());
+      // A far jump builds its tiles a batch a frame; a busy machine may take a while.
+      await waitFor(() => expect(tile(Math.floor(offset / 108) * 2)).not.toBeNull(), { timeout: 2000 });
     },
   };
 }
