@@ -8,7 +8,7 @@ import { findChromium } from '../e2e/chromium_path';
 import { startSandboxServer } from '../sandbox/server/app';
 import { kb, measureBuild, readBuild } from '../scripts/size_budgets';
 
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const LONG_TASK_MS = 50;
 const FEED_TILES = 2000;
 

@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 /** Waits for the main page to show its home tab. */
 async function openHome(_page: Page, module: FrameLocator): Promise<void> {
   await expect(module.locator('[data-route="/app/main"] .home_page')).toBeVisible();
-  await expect(module.getByRole('heading', { name: 'RecommendPage' })).toBeVisible();
+  await expect(module.locator('.recommend_page')).toBeVisible();
 }
 
 const tab = (module: FrameLocator, code: string) => module.locator(`.home_page [data-tab="${code}"]`);

@@ -1,11 +1,128 @@
-import { StandInPage } from '../../../components/stand_in_page/stand_in_page';
+import './recommend_page.css';
+import { BannerCarousel } from '../../../components/banner';
+import { ListTitle } from '../../../components/list_title';
+import { RefreshLoadMoreWrapper } from '../../../components/refresh_load_more_wrapper';
+import type { BannerData } from '../../../models/banner_data';
+import { ScreenUtil } from '../../../utils/pix_adapted_screen';
+import { ClickTag } from '../../../utils/tracker/click_tag';
+import { ExposurePosition } from '../../../utils/tracker/exposure_position';
+import { ExposureType } from '../../../utils/tracker/exposure_type';
+import { CourseTabDelegate } from './components/course_tab_delegate';
+import { InfoWaterfall } from './components/info_waterfall';
+import { MeetingBanner } from './components/meeting_banner';
+import { useRecommendPageState } from './recommend_page_state';
 
 export interface RecommendPageProps {
   /** The home header's height above the tab, in logical pixels. */
   headHeight: number;
 }
 
-/** The recommend tab of the home page. */
-export function RecommendPage(props: RecommendPageProps) {
-  return <StandInPage name="RecommendPage" params={props} />;
+interface StripProps {
+  banners: readonly BannerData[];
+  modulePosition: ExposurePosition;
+  itemPosition: ExposurePosition;
+}
+
+/** A middle or bottom banner strip on its white band; nothing while it has no banners. */
+function BandStrip({ banners, modulePosition, itemPosition }: StripProps) {
+  if (banners.length === 0) return null;
+  return (
+    <div className="recommend_band">
+      <BannerCarousel
+        banners={banners}
+        height={((ScreenUtil.instance.screenWidth - 24) * 110) / 351}
+        marginLeft={12}
+        marginRight={12}
+        modulePosition={modulePosition}
+        itemPosition={itemPosition}
+        clickTag={ClickTag.BANNER}
+        itemExposureType={ExposureType.BANNER}
+        loop
+      />
+    </div>
+  );
+}
+
+/** The recommend tab of the home page: one feed of modules ending in the filtered information list. */
+export function RecommendPage({ headHeight }: RecommendPageProps) {
+  const {
+    banners,
+    modules,
+    info,
+    refreshCount,
+    initData,
+    scroller,
+    setScroller,
+    selectedColumnKey,
+    newestLiveKey,
+    courseTabKey,
+    visitRef,
+  } = useRecommendPageState(headHeight);
+  const { list, filter } = info;
+
+  return (
+    <div ref={visitRef} className="recommend_page" data-view-key="home_recommend_tab">
+      <RefreshLoadMoreWrapper
+        className="recommend_page_feed"
+        scrollRef={setScroller}
+        onRefresh={initData}
+        onLoadMore={list.loadMore}
+        isLoading={list.loading}
+        noMore={list.noMore}
+        loadMoreThreshold={100}
+        indicatorColor="#0399B4"
+        backgroundColor="#F5F5F5"
+      >
+        <div className="recommend_page_content">
+          <div style={{ height: 6 }} />
+          {banners.header.length > 0 && (
+            <BannerCarousel
+              banners={banners.header}
+              marginLeft={10}
+              marginRight={10}
+              modulePosition={ExposurePosition.HOME_RECOMMEND_BANNER_MODULE}
+              itemPosition={ExposurePosition.HOME_RECOMMEND_BANNER_ITEM}
+              clickTag={ClickTag.BANNER}
+              itemExposureType={ExposureType.BANNER}
+              loop
+            />
+          )}
+          {/* The king-kong row goes here, with the refresh counter. */}
+          <div ref={selectedColumnKey}>
+            {/* The selected columns go here, with modules.selectedColumns. */}
+          </div>
+          <MeetingBanner banners={modules.meetingBanners} />
+          <div ref={newestLiveKey}>
+            {/* The newest lives and replays go here, with the refresh counter. */}
+          </div>
+          <BandStrip
+            banners={banners.middle}
+            modulePosition={ExposurePosition.HOME_RECOMMEND_MIDDLE_BANNER_MODULE}
+            itemPosition={ExposurePosition.HOME_RECOMMEND_MIDDLE_BANNER_ITEM}
+          />
+          <BandStrip
+            banners={banners.bottom}
+            modulePosition={ExposurePosition.HOME_RECOMMEND_BOTTOM_BANNER_MODULE}
+            itemPosition={ExposurePosition.HOME_RECOMMEND_BOTTOM_BANNER_ITEM}
+          />
+          {/* The hot topic goes here, with modules.hotTopics. */}
+          {/* The associations go here, with modules.associations. */}
+          <div className="recommend_info_title">
+            <ListTitle params={{ title: '精选资讯', barColor: '#0399B4' }} />
+          </div>
+          <CourseTabDelegate
+            barRef={courseTabKey}
+            scroller={scroller}
+            refreshCount={refreshCount}
+            activeSort={filter.sort}
+            shortVideo={filter.shortVideo}
+            activeTagName={filter.tagName}
+            diseaseTags={modules.diseaseTags}
+            onFilterChanged={info.onInfoFilterChanged}
+          />
+          <InfoWaterfall items={list.items} noMore={list.noMore} />
+        </div>
+      </RefreshLoadMoreWrapper>
+    </div>
+  );
 }

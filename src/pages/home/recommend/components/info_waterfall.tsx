@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { CommonImage } from '../../../../components/common_image';
+import { WaterfallList } from '../../../../components/common_water_fall';
+import { WaterfallListItem } from '../../../../components/common_water_fall_item';
+import { ResourceType } from '../../../../models/resource_type';
+import type { WaterFallItem } from '../../../../models/water_fall_item';
+import { ScreenUtil } from '../../../../utils/pix_adapted_screen';
+import { showError } from '../../../../utils/log';
+import { ClickTag } from '../../../../utils/tracker/click_tag';
+import { ExposurePosition } from '../../../../utils/tracker/exposure_position';
+import type { HomeInfoModel } from '../models/recommend_model';
+import { infoTileClickExtras, infoTileOf, infoTileWidth } from '../recommend_rules';
+import { HOME_INFO_PAGE_SIZE } from '../services/recommend_service';
+
+export interface InfoWaterfallProps {
+  items: readonly HomeInfoModel[];
+  noMore: boolean;
+}
+
+/** The information list as a two-column waterfall, its empty placeholder, and its end line. */
+export function InfoWaterfall({ items, noMore }: InfoWaterfallProps) {
+  const { tiles, left } = useMemo(() => {
+    const built: WaterFallItem[] = [];
+    const refused: HomeInfoModel[] = [];
+    for (const item of items) {
+      const tile = infoTileOf(item);
+      if (tile) built.push(tile);
+      else refused.push(item);
+    }
+    return { tiles: built, left: refused };
+  }, [items]);
+  // An item that cannot become a tile is told once, however often the list is built again.
+  const reported = useRef(new WeakSet<HomeInfoModel>());
+  useEffect(() => {
+    for (const item of left) {
+      if (reported.current.has(item)) continue;
+      reported.current.add(item);
+      showError(`RecommendPage: information item ${item.id} left out, its objectId is "${item.objectId}"`);
+    }
+  }, [left]);
+  const width = infoTileWidth(ScreenUtil.instance.screenWidth);
+  const buildTile = useCallback(
+    (tile: WaterFallItem, index: number) => (
+      <WaterfallListItem
+        item={tile}
+        width={width}
+        showAuthorRow={ResourceType.isContent(tile.type)}
+        exposurePosition={ExposurePosition.HOME_RECOMMEND_WATERFALL}
+        index={index}
+        clickTag={ClickTag.RECOMMEND}
+        clickExtras={infoTileClickExtras(tile)}
+      />
+    ),
+    [width],
+  );
+
+  if (items.length === 0)
+    return (
+      <div className="recommend_info_empty">
+        <CommonImage url="lib/assets/images/home_recommend_no_data.png" width={200} />
+        <span>暂无相关数据</span>
+      </div>
+    );
+  return (
+    <div className="recommend_info_list">
+      <div className="recommend_info_grid">
+        <WaterfallList items={tiles} crossAxisSpacing={8} mainAxisSpacing={8} itemBuilder={buildTile} />
+      </div>
+      {items.length >= HOME_INFO_PAGE_SIZE && noMore && <div className="recommend_info_end">已加载完毕</div>}
+    </div>
+  );
+}
