@@ -93,7 +93,7 @@ test.describe('a paged list', () => {
     await expect(rows.first()).toContainText('王海燕');
     await expect(rows.first().locator('img.common_image:not(.common_image_pending)')).toBeVisible();
 
-    const scroller = module.locator('.refresh_load_more_wrapper');
+    const scroller = module.locator('.page_container_page:visible .refresh_load_more_wrapper');
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(rows).toHaveCount(40);
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
@@ -135,7 +135,7 @@ test.describe('a paged list', () => {
 
     await request.post('/__sandbox/control', { data: { path: LECTURERS, delayMs: 1500, times: 1 } });
     const slowPage = page.waitForResponse((response) => response.url().includes('page=2'));
-    const scroller = module.locator('.refresh_load_more_wrapper');
+    const scroller = module.locator('.page_container_page:visible .refresh_load_more_wrapper');
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect.poll(() => lecturerPagesAsked(request)).toEqual([1, 2]);
     await scroller.evaluate((element) => element.scrollTo({ top: 0 }));

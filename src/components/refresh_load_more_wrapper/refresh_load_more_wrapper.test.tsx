@@ -100,7 +100,7 @@ describe('RefreshLoadMoreWrapper pull', () => {
         <p>list</p>
       </RefreshLoadMoreWrapper>,
     );
-    expect(without.container.querySelector('.adm-pull-to-refresh')).toBeNull();
+    expect(without.container.querySelector('.pull_area')).toBeNull();
     without.unmount();
     const withRefresh = render(
       <RefreshLoadMoreWrapper
@@ -112,8 +112,8 @@ describe('RefreshLoadMoreWrapper pull', () => {
         <p>list</p>
       </RefreshLoadMoreWrapper>,
     );
-    expect(withRefresh.container.querySelector('.adm-pull-to-refresh')).not.toBeNull();
+    expect(withRefresh.container.querySelector('.pull_area')).not.toBeNull();
     // The pull shows a spinner only: no texts.
-    expect(withRefresh.container.querySelector('.adm-pull-to-refresh-head')?.textContent).toBe('');
+    expect(withRefresh.container.querySelector('.pull_area_head')?.textContent).toBe('');
   });
 });

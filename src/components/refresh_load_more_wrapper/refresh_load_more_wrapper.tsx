@@ -1,7 +1,7 @@
 import './refresh_load_more_wrapper.css';
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, type ReactNode, type Ref, type RefCallback } from 'react';
 import { reachesLoadMore, withinNestedScroller } from './load_more_rule';
+import { PullArea } from './pull_area';
 
 export const ACCENT_COLOR = '#0399B4';
 
@@ -90,21 +90,15 @@ export function RefreshLoadMoreWrapper({
 
   const indicator = (
     <span className="refresh_load_more_indicator" style={{ backgroundColor }}>
-      <SpinLoading color={indicatorColor} style={{ '--size': '20px' }} />
+      <span className="refresh_load_more_spinner" style={{ borderTopColor: indicatorColor }} />
     </span>
   );
   return (
     <div ref={setScroller} className={['refresh_load_more_wrapper', className].filter(Boolean).join(' ')}>
       {onRefresh ? (
-        <PullToRefresh
-          onRefresh={onRefresh}
-          headHeight={displacement}
-          threshold={displacement}
-          completeDelay={0}
-          renderText={(status) => (status === 'complete' ? null : indicator)}
-        >
+        <PullArea onRefresh={onRefresh} displacement={displacement} indicator={indicator}>
           {children}
-        </PullToRefresh>
+        </PullArea>
       ) : (
         children
       )}

@@ -1,5 +1,5 @@
 import './recommend_page.css';
-import { BannerCarousel } from '../../../components/banner';
+import { LazyBannerCarousel as BannerCarousel } from './components/lazy_banner_carousel';
 import { ListTitle } from '../../../components/list_title';
 import { RefreshLoadMoreWrapper } from '../../../components/refresh_load_more_wrapper';
 import type { BannerData } from '../../../models/banner_data';

@@ -1,4 +1,4 @@
-import { BannerCarousel } from '../../../../components/banner';
+import { LazyBannerCarousel as BannerCarousel } from './lazy_banner_carousel';
 import type { BannerData } from '../../../../models/banner_data';
 import { ClickTag } from '../../../../utils/tracker/click_tag';
 import { ExposurePosition } from '../../../../utils/tracker/exposure_position';
