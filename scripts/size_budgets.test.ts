@@ -27,7 +27,12 @@ const manifest: Manifest = {
     dynamicImports: ['src/pages/home/home_page.tsx'],
   },
   'src/pages/home/home_page.tsx': { file: 'home-8.js', isDynamicEntry: true, imports: ['_kit-20.js'] },
-  'src/pages/home/recommend/recommend_page.tsx': { file: 'recommend-6.js', isDynamicEntry: true },
+  'src/pages/home/recommend/recommend_page.tsx': {
+    file: 'recommend-6.js',
+    isDynamicEntry: true,
+    dynamicImports: ['src/components/banner/strip.tsx'],
+  },
+  'src/components/banner/strip.tsx': { file: 'strip-5.js', isDynamicEntry: true, imports: ['_kit-20.js'] },
   'src/pages/search/search_page.tsx': { file: 'search-30.js', isDynamicEntry: true, imports: ['_kit-20.js'] },
   'sandbox/host/index.html': { file: 'host-90.js', isEntry: true },
 };
@@ -48,6 +53,15 @@ describe('measureBuild', () => {
     expect(report.lazyChunks).toContainEqual({ name: 'src/pages/search/search_page.tsx', bytes: 50 * 1024 });
     expect(report.lazyChunks.map((chunk) => chunk.name)).not.toContain('sandbox/host/index.html');
     expect(report.lazyChunks.map((chunk) => chunk.name)).not.toContain('src/pages/launch/launch_page.tsx');
+  });
+
+  it('holds the first feed to its own budget and weighs what only the feed loads beyond the feed', () => {
+    const names = report.lazyChunks.map((chunk) => chunk.name);
+    expect(names).not.toContain('src/pages/main/main_page.tsx');
+    expect(names).not.toContain('src/pages/home/home_page.tsx');
+    expect(report.lazyChunks).toContainEqual({ name: 'src/components/banner/strip.tsx', bytes: 5 * 1024 });
+    // A route the start's table opens directly finds only the start loaded.
+    expect(report.lazyChunks).toContainEqual({ name: 'src/pages/search/search_page.tsx', bytes: 50 * 1024 });
   });
 
   it('refuses a manifest without the module entry', () => {

@@ -37,7 +37,8 @@ const RECOMMEND_TAB_DIR = 'src/pages/home/recommend/';
 export interface LazyChunkSize {
   /** The chunk's source, or its manifest key when it has none. */
   name: string;
-  /** The chunk with what it imports that the start has not loaded. */
+  /** The chunk with what it imports that is not loaded before it: the start, or the first feed for a
+   *  chunk that only the first feed loads. */
   bytes: number;
 }
 
@@ -60,6 +61,15 @@ export function staticClosure(manifest: Manifest, keys: readonly string[]): Set<
   return seen;
 }
 
+/** For each chunk, the chunks that import it dynamically. */
+function dynamicImporters(manifest: Manifest): Map<string, string[]> {
+  const importers = new Map<string, string[]>();
+  for (const [key, chunk] of Object.entries(manifest))
+    for (const imported of chunk.dynamicImports ?? [])
+      importers.set(imported, [...(importers.get(imported) ?? []), key]);
+  return importers;
+}
+
 function jsBytes(manifest: Manifest, keys: Iterable<string>, sizeOf: (file: string) => number): number {
   let total = 0;
   for (const key of keys) total += sizeOf(manifest[key]!.file);
@@ -74,10 +84,19 @@ export function measureBuild(manifest: Manifest, sizeOf: (file: string) => numbe
   const firstFeed = new Set([...start, ...staticClosure(manifest, [...FIRST_FEED_PAGES, ...recommendTab])]);
   let initialCss = 0;
   for (const key of start) for (const css of manifest[key]!.css ?? []) initialCss += sizeOf(css);
+  // The first feed's own chunks are held to the first-feed budget. A chunk that only the first feed
+  // loads (a strip it fetches after its paint) finds the feed already there, so it weighs what it adds
+  // beyond the feed; any other chunk weighs what it adds beyond the start.
+  const importers = dynamicImporters(manifest);
   const lazyChunks = Object.entries(manifest)
-    .filter(([key, chunk]) => chunk.isDynamicEntry && !start.has(key))
+    .filter(([key, chunk]) => chunk.isDynamicEntry && !firstFeed.has(key))
     .map(([key, chunk]) => {
-      const loaded = [...staticClosure(manifest, [key])].filter((part) => !start.has(part));
+      const from = importers.get(key) ?? [];
+      const loadedBefore =
+        from.length > 0 && from.every((importer) => firstFeed.has(importer) && !start.has(importer))
+          ? firstFeed
+          : start;
+      const loaded = [...staticClosure(manifest, [key])].filter((part) => !loadedBefore.has(part));
       return { name: chunk.src ?? key, bytes: jsBytes(manifest, loaded, sizeOf) };
     })
     .sort((a, b) => a.name.localeCompare(b.name));
