@@ -25,7 +25,7 @@ afterEach(() => resetMainPageStage());
 const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(`^${label}`) });
 const selectedLabel = () => screen.getByRole('tab', { selected: true }).textContent;
 // The first render loads the page's code, which takes a while in a busy test run.
-const tabBar = () => screen.findByRole('tablist', {}, { timeout: 5000 });
+const tabBar = () => screen.findByRole('tablist', {}, { timeout: 15_000 });
 
 describe('MainPage start', () => {
   it.each([

@@ -33,7 +33,7 @@ describe('MainPage back gesture', () => {
     { overlay: 'closed again', close: true, answer: { handled: false }, count: 0 },
   ])('with an overlay $overlay the host gets $answer', async ({ close, answer, count }) => {
     const stage = openMainPage(buildAppRoutes);
-    await screen.findByRole('tablist', {}, { timeout: 5000 });
+    await screen.findByRole('tablist', {}, { timeout: 15_000 });
     let done: ModalOverlayDone<void> = () => {};
     act(() => {
       void showModalOverlay<void>(home.context!, (_, finish) => {

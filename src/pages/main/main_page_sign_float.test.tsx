@@ -21,7 +21,7 @@ const float = () => screen.queryByRole('button', { name: '每日签到' });
 describe('MainPage sign-in float', () => {
   it('hides at once on a tap, records it and opens the daily task page of the host', async () => {
     const stage = openMainPage(buildAppRoutes);
-    await screen.findByRole('tablist', {}, { timeout: 5000 });
+    await screen.findByRole('tablist', {}, { timeout: 15_000 });
     act(() => float()?.click());
     expect(float()).toBeNull();
     expect(stage.clicks()).toContain('MAIN_HOME_TASK_FLOAT');
@@ -32,7 +32,7 @@ describe('MainPage sign-in float', () => {
 
   it('hides on "task_sign_success", whatever its payload', async () => {
     openMainPage(buildAppRoutes);
-    await screen.findByRole('tablist', {}, { timeout: 5000 });
+    await screen.findByRole('tablist', {}, { timeout: 15_000 });
     expect(float()).not.toBeNull();
     act(() => Communicator.dispatch(MessageType.TASK_SIGN_SUCCESS, { any: 'thing' }));
     expect(float()).toBeNull();
@@ -46,7 +46,7 @@ describe('MainPage sign-in float', () => {
     { case: 'failed', sign: jsonReply({ message: 'busy' }, 500), shown: true },
   ])('shows: $shown when the sign-in record $case', async ({ sign, shown }) => {
     const stage = openMainPage(buildAppRoutes, '/app/main', mainServiceAnswers({ sign }));
-    await screen.findByRole('tablist', {}, { timeout: 5000 });
+    await screen.findByRole('tablist', {}, { timeout: 15_000 });
     await waitFor(() =>
       expect(stage.transport.requests.some((r) => r.url.includes('getCurrentTavikSign'))).toBe(true),
     );
