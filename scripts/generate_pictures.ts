@@ -45,6 +45,7 @@ interface Recipe {
     | 'bubble'
     | 'more'
     | 'sort'
+    | 'reset'
     | 'download'
     | 'clock'
     | 'scan'
@@ -91,6 +92,7 @@ const MODULE_ASSETS: Record<string, Recipe> = {
   'home_message.png': { width: 72, height: 72, shape: 'bubble', color: '#242424' },
   'home_more.png': { width: 72, height: 72, shape: 'more', color: '#242424' },
   'home_tab_sort_icon.png': { width: 48, height: 48, shape: 'sort', color: '#666666' },
+  'home_tab_sort_reset_icon.png': { width: 60, height: 60, shape: 'reset', color: '#999999' },
   'main_download.png': { width: 54, height: 54, shape: 'download', color: '#242424' },
   'main_history_black.png': { width: 54, height: 54, shape: 'clock', color: '#242424' },
   'main_scan.png': { width: 54, height: 54, shape: 'scan', color: '#242424' },
@@ -516,6 +518,22 @@ function draw({ name, recipe, type }: { name: string; recipe: Recipe; type: stri
           ],
           w * 0.09,
         );
+      break;
+    case 'reset':
+      // A circular arrow turning back.
+      c.strokeStyle = hue;
+      c.lineWidth = w * 0.09;
+      c.beginPath();
+      c.arc(w / 2, h / 2, w * 0.32, Math.PI * 0.15, Math.PI * 1.75);
+      c.stroke();
+      line(
+        [
+          [w * 0.6, h * 0.14],
+          [w * 0.74, h * 0.27],
+          [w * 0.56, h * 0.36],
+        ],
+        w * 0.09,
+      );
       break;
     case 'download':
       line(

@@ -1,11 +1,13 @@
 import './home_page.css';
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useAppState } from '../../app_core/app_state';
 import { HomeTab } from '../../app_core/home_tab';
 import { HomeTabController } from '../../app_core/home_tab_controller';
 import { CommonImage } from '../../components/common_image';
+import { useViewContext } from '../../components/modal_overlay';
 import { MourningWrapper } from '../../components/mourning_wrapper';
 import { useRouteState } from '../../models/route_state';
+import { showError } from '../../utils/log';
 import { ScreenUtil, w } from '../../utils/pix_adapted_screen';
 import { ThemeManager } from '../../utils/theme_manager';
 import { ClickTag } from '../../utils/tracker/click_tag';
@@ -16,6 +18,7 @@ import { HomeTabBar } from './components/home_tab_bar';
 import { HomeTabPage } from './components/home_tab_page';
 import { HomeTabPager } from './components/home_tab_pager';
 import { HomePageState } from './home_page_state';
+import { showHomeTabSortSheet } from './tab_order/show_home_tab_sort_sheet';
 
 const TAB_CLICK_TAGS = new Map<HomeTab, ClickTag>([
   [HomeTab.FOLLOW, ClickTag.HOME_TAB_FOLLOW],
@@ -40,7 +43,8 @@ export function HomePage() {
 // The main page renders again on every change of the home tab; the page's own state decides when it does.
 const HomePageView = memo(function HomePageView() {
   const routeState = useRouteState();
-  const [state] = useState(() => new HomePageState());
+  const context = useViewContext();
+  const [state] = useState(() => new HomePageState(undefined, routeState));
   useSyncExternalStore(state.subscribe, () => state.version);
   const statusBarHeight = useAppState((s) => s.statusBarHeight);
   const visitRef = useTabVisitTracking('/home', {
@@ -50,8 +54,10 @@ const HomePageView = memo(function HomePageView() {
     },
   });
 
-  useEffect(() => {
+  // Before the first frame, so that it shows the stored order.
+  useLayoutEffect(() => {
     state.start();
+    state.loadTabOrder();
     return () => state.dispose();
   }, [state]);
   // The newbie guide's hole follows the FOLLOW label wherever the order and the layout put it.
@@ -84,12 +90,18 @@ const HomePageView = memo(function HomePageView() {
               if (tag) ClickTracker.trackClickEvent(routeState, new ClickTrackRecord(tag));
               state.handleTabChange(tab);
             }}
-            onSortTap={() =>
+            onSortTap={() => {
               ClickTracker.trackClickEvent(
                 routeState,
                 new ClickTrackRecord(ClickTag.MAIN_HOME_TAB_SORT_ENTRY),
-              )
-            }
+              );
+              showHomeTabSortSheet(context, state.order, state._applyTabOrder).then(
+                (order) => {
+                  if (order && context.mounted) state._applyTabOrder(order);
+                },
+                (error: unknown) => showError(`HomePageDebug sort sheet failed: ${String(error)}`),
+              );
+            }}
           />
         </header>
       </MourningWrapper>

@@ -48,11 +48,13 @@ function harness(overrides: Partial<Record<keyof HomePageServices, () => unknown
     getCollaborativeRecommendedVideoExist: vi.fn(
       overrides.getCollaborativeRecommendedVideoExist ?? (() => Promise.resolve(new ApiResponse(true))),
     ),
+    getHomeTabOrder: vi.fn(overrides.getHomeTabOrder ?? (() => Promise.resolve([]))),
+    saveHomeTabOrder: vi.fn(overrides.saveHomeTabOrder ?? (() => Promise.resolve())),
     nextFrame: vi.fn((callback: () => void) => void setTimeout(callback, 16)),
   };
   const state = new HomePageState(services as unknown as HomePageServices);
   const animations: Harness['animations'] = [];
-  state.attachPager({ animateTo: (index, end) => animations.push({ index, end }) });
+  state.attachPager({ animateTo: (index, end) => animations.push({ index, end }), jumpTo: () => {} });
   return { state, services, animations };
 }
 

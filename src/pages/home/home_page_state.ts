@@ -2,22 +2,30 @@ import { createRef } from 'react';
 import { HomeTab } from '../../app_core/home_tab';
 import { HomeTabController } from '../../app_core/home_tab_controller';
 import { MainTabController } from '../../app_core/main_tab_controller';
+import { MainShellFlags } from '../../app_core/main_shell_flags';
 import type { ApiResponse } from '../../models/array_response';
+import type { RouteState } from '../../models/route_state';
 import type { HostValue } from '../../platform/host_link';
 import { AppRouter } from '../../router/app_router';
 import { Communicator, JsType, Message, MessageType, type MessageHandler } from '../../utils/bridge';
-import { showError } from '../../utils/log';
+import { showError, showToast } from '../../utils/log';
 import { w } from '../../utils/pix_adapted_screen';
 import { ThemeManager } from '../../utils/theme_manager';
+import { ClickTag } from '../../utils/tracker/click_tag';
+import { ClickTracker, ClickTrackRecord } from '../../utils/tracker/click_tracker';
 import { refreshVisibilityAfterTabSwitch } from '../../utils/visibility_refresh';
 import { CourseService } from './course/course_service';
 import { getAcademyNewTag } from './services/home_service';
+import { getHomeTabOrder, saveHomeTabOrder } from './services/home_tab_order_service';
+import { HomeTabOrderStore, isSameTabOrder, normaliseTabCodes } from './tab_order/home_tab_order_store';
 import { tabScrollTarget } from './tab_scroll_target';
 
 /** The paged view under the header, as the state drives it. */
 export interface HomePager {
   /** Animates to page `index`; `onEnd` runs when it arrives, not when a newer switch takes over. */
   animateTo(index: number, onEnd: () => void): void;
+  /** Shows page `index` at once, ending any switch under way without its end. */
+  jumpTo(index: number): void;
 }
 
 /** The scrolling tab bar, as the state measures and moves it. */
@@ -38,6 +46,8 @@ export interface HomePageServices {
   getFollowTabRedDot(): Promise<boolean>;
   getAcademyNewTag(): Promise<boolean>;
   getCollaborativeRecommendedVideoExist(): Promise<ApiResponse<boolean>>;
+  getHomeTabOrder(): Promise<string[]>;
+  saveHomeTabOrder(codes: readonly string[]): Promise<void>;
   /** Runs `callback` after the next frame. */
   nextFrame(callback: () => void): void;
 }
@@ -46,6 +56,8 @@ const defaultServices: HomePageServices = {
   getFollowTabRedDot: async () => (await import('./follow/services/follow_service')).getFollowTabRedDot(),
   getAcademyNewTag,
   getCollaborativeRecommendedVideoExist: () => CourseService.getCollaborativeRecommendedVideoExist(),
+  getHomeTabOrder,
+  saveHomeTabOrder,
   nextFrame: (callback) => void requestAnimationFrame(() => callback()),
 };
 
@@ -120,8 +132,14 @@ export class HomePageState {
   private readonly _releases: (() => void)[] = [];
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
+  /** Orders the user applied from the sort sheet, counted so a late server answer cannot undo them. */
+  private _userOrders = 0;
 
-  constructor(private readonly _services: HomePageServices = defaultServices) {}
+  constructor(
+    private readonly _services: HomePageServices = defaultServices,
+    /** The page the sort records belong to. */
+    private readonly _routeState?: RouteState,
+  ) {}
 
   get version(): number {
     return this._version;
@@ -148,6 +166,18 @@ export class HomePageState {
     return () => {
       if (this._tabBar === tabBar) this._tabBar = undefined;
     };
+  }
+
+  /**
+   * Shows the stored order, then asks the server for its own (not waited for). The store answers
+   * within the frame, so the first frame shows the stored order.
+   */
+  loadTabOrder(): void {
+    void HomeTabOrderStore.readForCurrentUser().then((stored) => {
+      if (!this._alive) return;
+      if (stored && !isSameTabOrder(stored, this.order)) this._installOrder(stored);
+      void this._syncTabOrderFromServer();
+    });
   }
 
   /** Fills the slots, loads the markers and takes the host's events; `dispose` undoes it all. */
@@ -233,6 +263,65 @@ export class HomePageState {
     if (widths.some((width) => width === undefined)) return;
     const target = tabScrollTarget(widths as number[], index, bar.viewportWidth(), scroll.max);
     if (Math.abs(target - scroll.offset) >= 1) bar.animateTo(target);
+  }
+
+  /**
+   * Installs a new order: shown at once with the current tab still current, stored on the device and,
+   * for the user's own orders, saved on the server.
+   */
+  _applyTabOrder = (order: readonly HomeTab[], { syncToServer = true } = {}): void => {
+    if (!this._alive) return;
+    if (syncToServer) this._userOrders += 1;
+    const next = [...order];
+    this._installOrder(next);
+    HomeTabOrderStore.writeForCurrentUser(next);
+    if (syncToServer) void this._persistTabOrder(next);
+    this._services.nextFrame(() => this.scrollToActiveTab());
+  };
+
+  /** The server's order replaces the shown one when it differs; the local store follows it. */
+  async _syncTabOrderFromServer(): Promise<void> {
+    const userOrdersBefore = this._userOrders;
+    try {
+      const codes = await this._services.getHomeTabOrder();
+      if (!this._alive) return;
+      if (codes.length === 0) {
+        MainShellFlags.homeTabOrderCustomized = false;
+        return;
+      }
+      const order = normaliseTabCodes(codes);
+      if (!order) return;
+      MainShellFlags.homeTabOrderCustomized = !isSameTabOrder(order, HomeTab.values);
+      // The user saved an order of their own while the answer was on its way; the server has that one.
+      if (this._userOrders !== userOrdersBefore) return;
+      if (isSameTabOrder(order, this.order)) return;
+      this._applyTabOrder(order, { syncToServer: false });
+    } catch (error) {
+      showError(`HomePageDebug sync tab order failed: ${String(error)}`);
+    }
+  }
+
+  async _persistTabOrder(order: readonly HomeTab[]): Promise<void> {
+    const codes = order.map((tab) => tab.code);
+    try {
+      await this._services.saveHomeTabOrder(codes);
+      if (!this._alive) return;
+      ClickTracker.trackClickEvent(
+        this._routeState,
+        new ClickTrackRecord(ClickTag.MAIN_HOME_TAB_SORT_SAVE, { module_order: codes.join(',') }),
+      );
+    } catch (error) {
+      showError(`HomePageDebug save tab order failed: ${String(error)}`);
+      showToast('排序保存失败，请稍后重试');
+    }
+  }
+
+  private _installOrder(order: HomeTab[]): void {
+    this.order = order;
+    const index = order.indexOf(this.current);
+    this._switching = false;
+    if (index >= 0) this._pager?.jumpTo(index);
+    this._notify();
   }
 
   private _applyTab(tab: HomeTab): void {

@@ -77,6 +77,11 @@ export function HomeTabPager({ state, renderPage }: HomeTabPagerProps) {
     moving.place(moving.shown, 0, 'none');
     const detach = state.attachPager({
       animateTo: (index, onEnd) => moving.moveTo(index, 'ease-in-out', onEnd),
+      jumpTo: (index) => {
+        moving.stop();
+        moving.shown = index;
+        moving.place(index, 0, 'none');
+      },
     });
     return () => {
       moving.stop();
