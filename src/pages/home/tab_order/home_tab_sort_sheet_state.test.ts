@@ -13,9 +13,9 @@ function sheet(answers: (boolean | undefined)[] = [], tabs: readonly HomeTab[] =
     close: vi.fn((_order: HomeTab[] | undefined) => void (shown = false)),
     isShown: () => shown,
     confirm: vi.fn(() => Promise.resolve(answers.shift())),
-    track: vi.fn(),
+    track: vi.fn((_tag: ClickTag) => {}),
     toast: vi.fn(),
-    apply: vi.fn(),
+    apply: vi.fn((_order: readonly HomeTab[], _options: { syncToServer: boolean }) => {}),
   } satisfies HomeTabSortSheetHost;
   return { state: new HomeTabSortSheetState(tabs, host), host };
 }
@@ -47,14 +47,14 @@ describe('_move', () => {
 
 describe('finishing the sheet', () => {
   it.each([
-    { case: 'done without changes', run: (s: HomeTabSortSheetState) => s._onDone() },
+    { case: 'done without changes', run: (s: HomeTabSortSheetState) => Promise.resolve(s._onDone()) },
     { case: 'close without changes', run: (s: HomeTabSortSheetState) => s._onClose() },
     {
       case: 'done after moving away and back',
       run: (s: HomeTabSortSheetState) => {
         s.moveOnto(COURSE, FOLLOW);
         s.moveOnto(COURSE, FOLLOW);
-        return s._onDone();
+        return Promise.resolve(s._onDone());
       },
     },
   ])('$case closes with none and asks nothing', async ({ run }) => {
