@@ -1,16 +1,18 @@
 import './home_tab_sort_sheet.css';
-import { useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { HomeTab } from '../../../app_core/home_tab';
 import { useAppState } from '../../../app_core/app_state';
 import { assetImageUrl } from '../../../components/common_image/asset_images';
-import { showConfirmDialog } from '../../../components/confirm_dialog';
-import { usePopHandler, type DialogRoute } from '../../../components/dialog_route';
-import { useViewContext } from '../../../components/modal_overlay';
+import type { DialogRoute } from '../../../components/dialog_route';
 import { showToast } from '../../../utils/log';
 import { w } from '../../../utils/pix_adapted_screen';
 import { ClickTracker, ClickTrackRecord } from '../../../utils/tracker/click_tracker';
 import { HomeTabSortGrid } from './home_tab_sort_grid';
-import { HomeTabSortSheetState, type ApplyTabOrder } from './home_tab_sort_sheet_state';
+import {
+  HomeTabSortSheetState,
+  type ApplyTabOrder,
+  type HomeTabSortSheetHost,
+} from './home_tab_sort_sheet_state';
 
 export const RESET_ICON = 'lib/assets/images/home_tab_sort_reset_icon.png';
 
@@ -21,17 +23,18 @@ export interface HomeTabSortSheetProps {
   /** The page of the sheet's click records. */
   pageName: string;
   apply: ApplyTabOrder;
+  /** Asks with the standard confirm dialog over the opener's page. */
+  confirm: HomeTabSortSheetHost['confirm'];
 }
 
 /** The sheet that sorts the home tabs: drag cards, finish, close or go back to the default order. */
-export function HomeTabSortSheet({ route, tabs, pageName, apply }: HomeTabSortSheetProps) {
-  const context = useViewContext();
+export function HomeTabSortSheet({ route, tabs, pageName, apply, confirm }: HomeTabSortSheetProps) {
   const [state] = useState(
     () =>
       new HomeTabSortSheetState(tabs, {
         close: (order) => route.pop(order),
         isShown: () => route.isActive,
-        confirm: (left, right, content) => showConfirmDialog(context, left, right, content),
+        confirm,
         track: (tag) => ClickTracker.trackClickEventWithoutContext(pageName, new ClickTrackRecord(tag)),
         toast: showToast,
         apply,
@@ -39,7 +42,12 @@ export function HomeTabSortSheet({ route, tabs, pageName, apply }: HomeTabSortSh
   );
   useSyncExternalStore(state.subscribe, () => state.version);
   // Back and a tap outside ask first when there are edits.
-  usePopHandler(() => void state._onClose());
+  const onClose = useRef(state._onClose);
+  useLayoutEffect(() => {
+    const close = onClose.current;
+    route.setPopHandler(() => void close());
+    return () => route.setPopHandler(undefined);
+  }, [route]);
   const bottomInset = useAppState((s) => s.bottomAvoidAreaHeight);
 
   return (
