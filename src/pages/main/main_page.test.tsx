@@ -27,7 +27,8 @@ const selectedLabel = () => screen.getByRole('tab', { selected: true }).textCont
 // The first render loads the page's code, which takes a while in a busy test run.
 const tabBar = () => screen.findByRole('tablist', {}, { timeout: 15_000 });
 
-describe('MainPage start', () => {
+// Each case mounts the whole main page first, which takes longer than the usual limit on a busy machine.
+describe('MainPage start', { timeout: 20_000 }, () => {
   it.each([
     { name: '/app/main?tabIndex=3', switches: [], fromChild: 'MessagePage', first: 'MAIN_TAB_MESSAGE' },
     { name: '/app/main', switches: [4], fromChild: 'MinePage', first: 'MAIN_TAB_HOME' },

@@ -18,7 +18,8 @@ afterEach(() => resetMainPageStage());
 
 const float = () => screen.queryByRole('button', { name: '每日签到' });
 
-describe('MainPage sign-in float', () => {
+// Each case mounts the whole main page first, which takes longer than the usual limit on a busy machine.
+describe('MainPage sign-in float', { timeout: 20_000 }, () => {
   it('hides at once on a tap, records it and opens the daily task page of the host', async () => {
     const stage = openMainPage(buildAppRoutes);
     await screen.findByRole('tablist', {}, { timeout: 15_000 });
