@@ -80,6 +80,9 @@ const MODULE_ASSETS: Record<string, Recipe> = {
   'close_circle_white.png': { width: 66, height: 66, shape: 'ring_close', color: '#ffffff' },
   'remind_auth_modal_icon.png': { width: 240, height: 240, shape: 'shield', color: '#0399b4' },
   'vatask_style_dialog_success.png': { width: 168, height: 168, shape: 'check', color: '#0399b4' },
+  // The start-of-app dialogs: the consent title's ornament and the advert's close icon, 24 x 24 each.
+  'informed_bg.png': { width: 72, height: 72, shape: 'sparkle', color: '#0399b4' },
+  'close_shouye.png': { width: 72, height: 72, shape: 'ring_close', color: '#ffffff' },
   'home_follow/newbie_guide_follow.png': { width: 942, height: 630, shape: 'guide', color: '#ffffff' },
   // The share sheet's tiles, 54 x 54: a round badge with the target's sign.
   'share_bottom_sheet_wx_icon.png': { width: 162, height: 162, shape: 'share', color: '#07c160' },

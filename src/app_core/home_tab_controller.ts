@@ -100,7 +100,8 @@ export class HomeTabController {
     return { left: centreX - width / 2, top: centreY - height / 2, width, height };
   }
 
-  private static _measureFollowTabHole(): ScreenRect | undefined {
+  /** The follow label's hole as laid out now; none while the label is not on screen. */
+  static _measureFollowTabHole(): ScreenRect | undefined {
     const element = HomeTabController.followTabKey?.current;
     if (!element?.isConnected) return undefined;
     const box = element.getBoundingClientRect();

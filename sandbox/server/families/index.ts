@@ -11,6 +11,7 @@ import { mainServiceFamily } from './main_service';
 import { recommendFamily } from './recommend';
 import { sandboxEchoFamily } from './sandbox_echo';
 import { sharedServicesFamily } from './shared_services';
+import { StartOfAppData } from '../start_of_app';
 
 /**
  * Every endpoint family of the stand-in. Each call makes fresh state, so a test server starts
@@ -19,11 +20,13 @@ import { sharedServicesFamily } from './shared_services';
 export function families(): Family[] {
   // Live reservations are one state, whichever endpoint shows or changes them.
   const lives = new LiveReservations();
+  // The adverts of the shared services and the main service's dialogs are switched off together.
+  const startOfApp = new StartOfAppData();
   return [
     healthFamily(),
     cloudLogFamily(),
-    sharedServicesFamily(),
-    mainServiceFamily(),
+    sharedServicesFamily(startOfApp),
+    mainServiceFamily(startOfApp),
     lecturersAndLivesFamily(lives),
     followFamily(lives),
     homeFamily(),

@@ -1,5 +1,6 @@
 import mainUsers from '../fixtures/main/main_users.json' with { type: 'json' };
 import { fail, ok, type Family, type SandboxRequest, type SandboxResponse } from '../http_types';
+import type { StartOfAppData } from '../start_of_app';
 
 interface MainUserState {
   signedEarlierDays: boolean;
@@ -38,10 +39,12 @@ const formOf = (request: SandboxRequest) => new URLSearchParams(request.body.toS
 /**
  * The main page's services: the sign-in record and the new-task flag (form-posted), the certification
  * reminder and the informed-consent popup, per user. The user is the token's; an id sent in the request
- * that is not that user's is refused with 403. "POST /__sandbox/main/state" {"tavikId", ...fields} changes a
- * user's state; "GET /__sandbox/main/records" lists the reminders handled and the consent answers.
+ * that is not that user's is refused with 403, and so is a consent call that names none: consent is given
+ * for one user. "POST /__sandbox/main/state" {"tavikId", ...fields} changes a user's state;
+ * "GET /__sandbox/main/records" lists the reminders handled and the consent answers;
+ * "POST /__sandbox/start-of-app" {"enabled"} hands the consent popups, reminders and adverts out or not.
  */
-export function mainServiceFamily(): Family {
+export function mainServiceFamily(startOfApp: StartOfAppData): Family {
   const states = new Map<string, MainUserState>();
   const records: MainServiceRecord[] = [];
   const stateOf = (tavikId: string): MainUserState => {
@@ -53,15 +56,20 @@ export function mainServiceFamily(): Family {
     return state;
   };
 
-  /** Runs `answer` for the token's user when the id the request names (if any) is that user's. */
+  /**
+   * Runs `answer` for the token's user when the id the request names is that user's; a request that
+   * names none is answered too, unless `idRequired`.
+   */
   const asUser =
     (
       sentId: (request: SandboxRequest) => string | null,
       answer: (request: SandboxRequest, id: string) => SandboxResponse,
+      { idRequired = false } = {},
     ) =>
     (request: SandboxRequest): SandboxResponse => {
       if (!request.user) return fail(401, '未登录');
       const sent = sentId(request);
+      if (sent === null && idRequired) return fail(403, '缺少用户标识');
       if (sent !== null && sent !== request.user.tavikId) return fail(403, '无权访问其他用户的数据');
       return answer(request, request.user.tavikId);
     };
@@ -95,7 +103,10 @@ export function mainServiceFamily(): Family {
         pattern: '/user/auth/remind/detail',
         handler: asUser(
           (request) => request.query.get('userId'),
-          (_, id) => ({ text: String(stateOf(id).authRemind), contentType: 'text/plain; charset=utf-8' }),
+          (_, id) => ({
+            text: String(startOfApp.enabled && stateOf(id).authRemind),
+            contentType: 'text/plain; charset=utf-8',
+          }),
         ),
       },
       {
@@ -115,7 +126,8 @@ export function mainServiceFamily(): Family {
         pattern: '/resource/informed-consent-content/company/popup',
         handler: asUser(
           (request) => request.query.get('tavikId'),
-          (_, id) => ok({ code: 200, msg: '成功', data: stateOf(id).consent }),
+          (_, id) => ok({ code: 200, msg: '成功', data: startOfApp.enabled ? stateOf(id).consent : null }),
+          { idRequired: true },
         ),
       },
       {
@@ -134,6 +146,7 @@ export function mainServiceFamily(): Family {
             stateOf(id).consent = null;
             return ok({ code: 200, msg: '成功', data: null });
           },
+          { idRequired: true },
         ),
       },
       {
@@ -148,6 +161,16 @@ export function mainServiceFamily(): Family {
         },
       },
       { method: 'GET', pattern: '/__sandbox/main/records', handler: () => ok(records) },
+      {
+        method: 'POST',
+        pattern: '/__sandbox/start-of-app',
+        handler: (request) => {
+          const enabled = (request.json as { enabled?: unknown } | undefined)?.enabled;
+          if (typeof enabled !== 'boolean') return fail(400, '"enabled" must be true or false');
+          startOfApp.enabled = enabled;
+          return ok({ ok: true });
+        },
+      },
     ],
   };
 }

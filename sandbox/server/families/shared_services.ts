@@ -7,6 +7,7 @@ import taxonomies from '../fixtures/shared_services/taxonomies.json' with { type
 import theme from '../fixtures/shared_services/theme.json' with { type: 'json' };
 import wechatInlet from '../fixtures/shared_services/wechat_inlet.json' with { type: 'json' };
 import { fail, ok, type Family, type SandboxResponse } from '../http_types';
+import type { StartOfAppData } from '../start_of_app';
 
 /** One page of a list in the servers' paged envelope; `page` counts from 1. */
 export function pageOf<T>(items: readonly T[], page: number, size: number): Record<string, unknown> {
@@ -42,7 +43,7 @@ function isEventTrackBody(json: unknown): boolean {
  * The services several pages share: the app theme, banners, the WeChat-inlet float, dictionaries, the
  * event track, constants, the exam assistant link, taxonomies and the enterprise detail.
  */
-export function sharedServicesFamily(): Family {
+export function sharedServicesFamily(startOfApp: StartOfAppData): Family {
   return {
     name: 'shared services',
     routes: [
@@ -50,7 +51,12 @@ export function sharedServicesFamily(): Family {
       {
         method: 'GET',
         pattern: '/promotion/v2/user/advert/items',
-        handler: (request) => ok(byKey(banners, request.query.get('location')) ?? []),
+        handler: (request) => {
+          const location = request.query.get('location');
+          // The start-of-app advert is part of the start-of-app data.
+          if (location === 'POPUPS' && !startOfApp.enabled) return ok([]);
+          return ok(byKey(banners, location) ?? []);
+        },
       },
       {
         method: 'GET',

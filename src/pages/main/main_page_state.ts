@@ -2,6 +2,7 @@ import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useSt
 import { MainTabController } from '../../app_core/main_tab_controller';
 import { AppState } from '../../app_core/app_state';
 import { precacheNetworkImage } from '../../components/common_image';
+import { useViewContext } from '../../components/modal_overlay';
 import type { RouteState } from '../../models/route_state';
 import type { HostValue } from '../../platform/host_link';
 import type { CurrentPage } from '../../platform/page_container';
@@ -75,6 +76,7 @@ export function useMainPageState(
   const [service] = useState(() => new MainService());
   const selectedRef = useRef(tabIndex);
   const mounted = useRef(false);
+  const viewContext = useViewContext();
 
   const track = useCallback(
     (tag: ClickTag) => ClickTracker.trackClickEvent(routeState, new ClickTrackRecord(tag)),
@@ -141,7 +143,19 @@ export function useMainPageState(
         track(mainTabAt(selectedRef.current).clickTag);
       }
       if (mounted.current) {
-        void runPopupChain({ service, mounted: () => mounted.current });
+        void runPopupChain({
+          service,
+          context: viewContext,
+          routeState,
+          mounted: () => mounted.current,
+          selectedIndex: () => selectedRef.current,
+          isCurrent: () => page?.isTop(),
+          visitActive: () => routeState?.visitActive ?? false,
+          isTopBoostPage: () => page?.isVisible() ?? false,
+          inForeground: () => page?.inForeground() ?? false,
+          recoverPageShown: () => visit.tracking.ensurePageVisibleForRecovery(),
+          pageName: () => visit.tracking.pageName,
+        });
         void service.checkNewTask().then(
           (hasNew) => {
             if (mounted.current) AppState.instance.setHasNewVatask(hasNew);
@@ -189,7 +203,8 @@ export function useMainPageState(
       Communicator.unregisterHandler(MessageType.TASK_SIGN_SUCCESS, onTaskSignSuccess);
       stopThemeListener();
     };
-  }, [service, track]);
+    // All of them are the page's own, the same for its whole life: the chain runs once per page.
+  }, [service, track, viewContext, routeState, page, visit]);
 
   useEffect(
     () =>

@@ -109,18 +109,16 @@ describe('MainService requests', () => {
     { call: 'checkNewTask', run: () => service.checkNewTask(), answer: false },
     { call: 'needAuthRemind', run: () => service.needAuthRemind(), answer: false },
     { call: 'getCurrentTavikSign', run: () => service.getCurrentTavikSign(), answer: undefined },
+    { call: 'getInformedByAllCompany', run: () => service.getInformedByAllCompany(), answer: null },
+    {
+      call: 'agreeOrCancelAllCompanyInformed',
+      run: () => service.agreeOrCancelAllCompanyInformed(false),
+      answer: undefined,
+    },
   ])('$call sends nothing without a user id', async ({ run, answer }) => {
     signIn({ tavikId: '' });
     await expect(run()).resolves.toBe(answer);
     expect(transport.requests).toHaveLength(0);
-  });
-
-  it('sends the consent calls without a user id, which then is missing from the query and null in the body', async () => {
-    signIn({ tavikId: undefined });
-    await service.getInformedByAllCompany();
-    expect(transport.lastRequest.url).toBe(`${DOMAIN}/resource/informed-consent-content/company/popup`);
-    await service.agreeOrCancelAllCompanyInformed(false);
-    expect(transport.lastRequest.body).toBe('{"tavikId":null,"submitFlag":false}');
   });
 
   it('keeps the user id in the reminder path one segment', async () => {

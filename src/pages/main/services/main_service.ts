@@ -79,18 +79,22 @@ export class MainService {
     await ApiClient.instance.post(`/user/auth/remind/${encodeURIComponent(userId)}`);
   }
 
-  /** The consent popup to show; null when the server has none. */
+  /**
+   * The consent popup to show; null when the server has none, and null without a request while no user
+   * is known: consent is asked of one user.
+   */
   async getInformedByAllCompany(): Promise<InformedActiveModel | null> {
-    const body = _unwrapResponse(
-      await ApiClient.instance.get(CONSENT, { queryParameters: { tavikId: currentTavikId() ?? null } }),
-    );
+    const tavikId = currentTavikId();
+    if (tavikId === undefined) return null;
+    const body = _unwrapResponse(await ApiClient.instance.get(CONSENT, { queryParameters: { tavikId } }));
     if (body === null) return null;
     return InformedActiveModel.fromJson(requireMap(body, 'getInformedByAllCompany'));
   }
 
+  /** Sends the user's answer; nothing while no user is known, since an answer is one user's consent. */
   async agreeOrCancelAllCompanyInformed(submitFlag: boolean): Promise<void> {
-    await ApiClient.instance.post(`${CONSENT}/submit`, {
-      data: { tavikId: currentTavikId() ?? null, submitFlag },
-    });
+    const tavikId = currentTavikId();
+    if (tavikId === undefined) return;
+    await ApiClient.instance.post(`${CONSENT}/submit`, { data: { tavikId, submitFlag } });
   }
 }
