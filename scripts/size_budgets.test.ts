@@ -32,7 +32,17 @@ const manifest: Manifest = {
     isDynamicEntry: true,
     dynamicImports: ['src/components/banner/strip.tsx'],
   },
-  'src/components/banner/strip.tsx': { file: 'strip-5.js', isDynamicEntry: true, imports: ['_kit-20.js'] },
+  'src/components/banner/strip.tsx': {
+    file: 'strip-5.js',
+    isDynamicEntry: true,
+    imports: ['_kit-20.js'],
+    dynamicImports: ['src/components/banner/strip_dialog.tsx'],
+  },
+  'src/components/banner/strip_dialog.tsx': {
+    file: 'strip_dialog-2.js',
+    isDynamicEntry: true,
+    imports: ['_kit-20.js'],
+  },
   'src/pages/search/search_page.tsx': { file: 'search-30.js', isDynamicEntry: true, imports: ['_kit-20.js'] },
   'sandbox/host/index.html': { file: 'host-90.js', isEntry: true },
 };
@@ -60,6 +70,11 @@ describe('measureBuild', () => {
     expect(names).not.toContain('src/pages/main/main_page.tsx');
     expect(names).not.toContain('src/pages/home/home_page.tsx');
     expect(report.lazyChunks).toContainEqual({ name: 'src/components/banner/strip.tsx', bytes: 5 * 1024 });
+    // What such a chunk loads in turn finds the feed there too.
+    expect(report.lazyChunks).toContainEqual({
+      name: 'src/components/banner/strip_dialog.tsx',
+      bytes: 2 * 1024,
+    });
     // A route the start's table opens directly finds only the start loaded.
     expect(report.lazyChunks).toContainEqual({ name: 'src/pages/search/search_page.tsx', bytes: 50 * 1024 });
   });

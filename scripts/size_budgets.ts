@@ -85,17 +85,22 @@ export function measureBuild(manifest: Manifest, sizeOf: (file: string) => numbe
   let initialCss = 0;
   for (const key of start) for (const css of manifest[key]!.css ?? []) initialCss += sizeOf(css);
   // The first feed's own chunks are held to the first-feed budget. A chunk that only the first feed
-  // loads (a strip it fetches after its paint) finds the feed already there, so it weighs what it adds
-  // beyond the feed; any other chunk weighs what it adds beyond the start.
+  // loads (a strip it fetches after its paint), itself or through chunks that only it loads, finds the
+  // feed already there, so it weighs what it adds beyond the feed; any other chunk weighs what it adds
+  // beyond the start.
   const importers = dynamicImporters(manifest);
+  const onlyAfterFeed = (key: string, seen: Set<string>): boolean => {
+    const from = importers.get(key) ?? [];
+    if (from.length === 0 || seen.has(key)) return false;
+    seen.add(key);
+    return from.every((importer) =>
+      firstFeed.has(importer) ? !start.has(importer) : onlyAfterFeed(importer, seen),
+    );
+  };
   const lazyChunks = Object.entries(manifest)
     .filter(([key, chunk]) => chunk.isDynamicEntry && !firstFeed.has(key))
     .map(([key, chunk]) => {
-      const from = importers.get(key) ?? [];
-      const loadedBefore =
-        from.length > 0 && from.every((importer) => firstFeed.has(importer) && !start.has(importer))
-          ? firstFeed
-          : start;
+      const loadedBefore = onlyAfterFeed(key, new Set()) ? firstFeed : start;
       const loaded = [...staticClosure(manifest, [key])].filter((part) => !loadedBefore.has(part));
       return { name: chunk.src ?? key, bytes: jsBytes(manifest, loaded, sizeOf) };
     })

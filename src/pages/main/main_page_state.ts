@@ -23,7 +23,7 @@ import {
   mainTabSwitchIndex,
 } from './main_tabs';
 import { preloadMainTabPages } from './main_tab_pages';
-import { runPopupChain } from './popup_chain';
+import type { PopupChainHost } from './popup_chain';
 import { scheduleSelfHeal } from './self_heal';
 import { MainService } from './services/main_service';
 import { loadTabAnimationPlayer } from './tab_animation_player';
@@ -143,7 +143,9 @@ export function useMainPageState(
         track(mainTabAt(selectedRef.current).clickTag);
       }
       if (mounted.current) {
-        void runPopupChain({
+        // The chain's code loads after the first frame, and its dialogs only when it shows one.
+        const chain = import('./popup_chain');
+        const host: PopupChainHost = {
           service,
           context: viewContext,
           routeState,
@@ -155,7 +157,10 @@ export function useMainPageState(
           inForeground: () => page?.inForeground() ?? false,
           recoverPageShown: () => visit.tracking.ensurePageVisibleForRecovery(),
           pageName: () => visit.tracking.pageName,
-        });
+        };
+        chain
+          .then(({ runPopupChain }) => runPopupChain(host))
+          .catch((error: unknown) => showError(`MainPageDebug popup chain error: ${String(error)}`));
         void service.checkNewTask().then(
           (hasNew) => {
             if (mounted.current) AppState.instance.setHasNewVatask(hasNew);
