@@ -77,6 +77,8 @@ function consentPurifier(): ReturnType<typeof DOMPurify> {
  * only the allowed declarations (an attribute left with none goes).
  */
 export function _sanitizeContentHtml(html: string): string {
-  if (html === '') return '';
-  return consentPurifier().sanitize(html, CONFIG);
+  const sanitiser = consentPurifier();
+  // A web view the sanitiser cannot work in shows no text rather than one it could not clean.
+  if (html === '' || !sanitiser.isSupported) return '';
+  return sanitiser.sanitize(html, CONFIG);
 }
