@@ -84,7 +84,46 @@ describe('main service stand-in', () => {
       { kind: 'consent-submit', tavikId: '10001', submitFlag: true },
       { kind: 'auth-remind-handled', tavikId: '10001' },
     ]);
-    const after = await call('GET', '/resource/informed-consent-content/company/popup');
+    const after = await call('GET', '/resource/informed-consent-content/company/popup?tavikId=10001');
     expect(_unwrapResponse(after.body)).toEqual({ code: 200, msg: '成功', data: null });
+  });
+
+  it.each([
+    { path: '/resource/informed-consent-content/company/popup', method: 'GET', body: undefined },
+    {
+      path: '/resource/informed-consent-content/company/popup/submit',
+      method: 'POST',
+      body: JSON.stringify({ submitFlag: true }),
+    },
+  ])('refuses $method $path naming no user: consent is one user’s', async ({ path, method, body }) => {
+    const answer = await call(method, path, { body, headers: { 'Content-Type': 'application/json' } });
+    expect(answer.status).toBe(403);
+    expect((await call('GET', '/__sandbox/main/records')).body).toEqual([]);
+  });
+
+  it('hands out no consent, reminder or advert while the start-of-app data is off, across resets', async () => {
+    const startOfApp = async () => ({
+      consent: _unwrapResponse(
+        (await call('GET', '/resource/informed-consent-content/company/popup?tavikId=10001')).body,
+      ),
+      remind: (await call('GET', '/user/auth/remind/detail?userId=10001')).body,
+      adverts: (await call('GET', '/promotion/v2/user/advert/items?location=POPUPS')).body as unknown[],
+    });
+    const json = { 'Content-Type': 'application/json' };
+    const on = await startOfApp();
+    expect(on.remind).toBe('true');
+    expect(on.adverts).toHaveLength(3);
+    await call('POST', '/__sandbox/start-of-app', {
+      body: JSON.stringify({ enabled: false }),
+      headers: json,
+    });
+    await call('POST', '/__sandbox/reset');
+    expect(await startOfApp()).toEqual({
+      consent: { code: 200, msg: '成功', data: null },
+      remind: 'false',
+      adverts: [],
+    });
+    await call('POST', '/__sandbox/start-of-app', { body: JSON.stringify({ enabled: true }), headers: json });
+    expect((await startOfApp()).adverts).toHaveLength(3);
   });
 });
