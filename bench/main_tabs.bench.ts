@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium_path';
 import { startSandboxServer } from '../sandbox/server/app';
+import { startAsReturningUser } from '../e2e/support/returning_user';
 import { kb, measureBuild, readBuild, staticClosure } from '../scripts/size_budgets';
 
 const RUNS = 3;
@@ -67,6 +68,7 @@ interface SwitchFigures {
 
 async function oneRun(browser: Browser): Promise<SwitchFigures> {
   const context = await browser.newContext({ viewport: { width: 1000, height: 900 } });
+  await startAsReturningUser(context, sandbox.url);
   await context.addInitScript(recordTasks);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -11,6 +11,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/chromium_path';
 import { startSandboxServer } from '../sandbox/server/app';
+import { startAsReturningUser } from '../e2e/support/returning_user';
 import { kb, measureBuild, readBuild } from '../scripts/size_budgets';
 
 const RUNS = 3;
@@ -82,6 +83,7 @@ const sandbox = await startSandboxServer({ port: 0, distDir: DIST });
 
 async function oneStart(browser: Browser): Promise<StartFigures> {
   const context = await browser.newContext({ viewport: { width: 1000, height: 900 } });
+  await startAsReturningUser(context, sandbox.url);
   await context.addInitScript(recordStart);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -11,6 +11,7 @@ import { chromium, type Frame, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium_path';
 import { buildProbe, routeProbe } from '../e2e/support/probe_server';
 import { startSandboxServer } from '../sandbox/server/app';
+import { startAsReturningUser } from '../e2e/support/returning_user';
 
 const TILES = 2000;
 const TRACE = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
@@ -148,6 +149,7 @@ try {
     hasTouch: true,
     isMobile: true,
   });
+  await startAsReturningUser(context, server.url);
   const page = await context.newPage();
   await routeProbe(page, server.url, outDir);
   await page.goto(`${server.url}/`);

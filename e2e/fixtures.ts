@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { expect, test as base, type FrameLocator, type Page } from '@playwright/test';
 import { startSandboxServer, type SandboxServer } from '../sandbox/server/app';
+import { setStartOfAppData, startAsReturningUser } from './support/returning_user';
 
 export interface SandboxPage {
   page: Page;
@@ -10,9 +11,6 @@ export interface SandboxPage {
 
 // The build the stand-in serves; separate builds let several test runs share a machine.
 const distDir = resolve(process.env.E2E_DIST ?? 'dist');
-
-/** The users of the stand-in, who all count as having seen the newbie guide in a returning start. */
-const SANDBOX_USER_IDS = ['10001', '10002', '10003', ''];
 
 /**
  * Each worker has a stand-in server of its own, so tests running side by side never see each
@@ -41,14 +39,9 @@ export const test = base.extend<
   },
   returningUser: [true, { option: true }],
   startOfApp: [
-    async ({ page, request, returningUser }, use) => {
-      await request.post('/__sandbox/start-of-app', { data: { enabled: !returningUser } });
-      if (returningUser) {
-        // The module keeps its local store in the frame's DOM storage, on the host's origin.
-        await page.addInitScript((ids: string[]) => {
-          for (const id of ids) window.localStorage.setItem(`newbie_guide_shown_${id}`, 'true');
-        }, SANDBOX_USER_IDS);
-      }
+    async ({ context, sandboxServer, returningUser }, use) => {
+      if (returningUser) await startAsReturningUser(context, sandboxServer.url);
+      else await setStartOfAppData(sandboxServer.url, true);
       await use();
     },
     { auto: true },

@@ -145,8 +145,8 @@ function start() {
   return { ended: () => ended };
 }
 
-const errors = () => vi.mocked(showError).mock.calls.map(([text]) => text);
-const logs = () => vi.mocked(showLog).mock.calls.map(([text]) => text);
+const errors = () => vi.mocked(showError).mock.calls.map(([text]) => String(text));
+const logs = () => vi.mocked(showLog).mock.calls.map(([text]) => String(text));
 
 beforeEach(() => {
   journal.length = 0;

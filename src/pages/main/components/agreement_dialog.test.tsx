@@ -35,8 +35,10 @@ async function open(fields: Partial<InformedActiveModel>) {
   return { stage, dialog, answer: () => answer, settle };
 }
 
+type Tap = '同意' | '不同意' | 'the card text outside the link' | 'the dark layer';
+
 describe('showAgreementDialog', () => {
-  it.each([
+  it.each<{ tap: Tap; answer: boolean | null }>([
     { tap: '同意', answer: true },
     { tap: '不同意', answer: false },
     { tap: 'the card text outside the link', answer: null },
@@ -45,7 +47,7 @@ describe('showAgreementDialog', () => {
     const { dialog, answer: answered, settle } = await open({ level: 'MUST_AGREE' });
     expect(modalOverlayCount.value).toBe(1);
     const target = {
-      同意: () => within(dialog).getByRole('button', { name: '同意', exact: true }),
+      同意: () => within(dialog).getByRole('button', { name: /^同意$/ }),
       不同意: () => within(dialog).getByRole('button', { name: '不同意' }),
       'the card text outside the link': () => dialog.querySelector('.agreement_dialog_body')!,
       'the dark layer': () => document.querySelector('.modal_barrier')!,
