@@ -126,4 +126,12 @@ describe('showAgreementDialog', () => {
     expect(answer()).toBe('open');
     expect(screen.getByRole('dialog')).toBeDefined();
   });
+
+  it('a consent document that is no web address opens nothing', async () => {
+    const { dialog, answer, settle, stage } = await open({ indexUrl: 'javascript:alert(1)' });
+    fireEvent.click(within(dialog).getByRole('link', { name: '信息共享-知情同意书' }));
+    await settle();
+    expect(stage.channel.bodies('openNative')).toEqual([]);
+    expect(answer()).toBe('open');
+  });
 });
