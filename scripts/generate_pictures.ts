@@ -73,6 +73,10 @@ const MODULE_ASSETS: Record<string, Recipe> = {
   'main_bigsign.png': { width: 257, height: 198, shape: 'sign', color: '#0399b4' },
   'home_recommend_no_data.png': { width: 600, height: 420, shape: 'empty', color: '#d8dde3' },
   'play_circle.png': { width: 96, height: 96, shape: 'play', color: '#ffffff' },
+  // The avatar of a lecturer without a picture, 40 x 40 and shown round.
+  'placeholder_circle.png': { width: 120, height: 120, shape: 'person', color: '#c8ced6' },
+  // The mark of a coming live on a selected column's cover, 18 x 18.
+  'home_recommend_video_icon.png': { width: 54, height: 54, shape: 'play', color: '#0399b4' },
   // Backgrounds that are scaled to cover their box are drawn at their shown size.
   'auth_modal_title_bg.png': { width: 300, height: 68, shape: 'wash', color: '#d3f3f8' },
   'auth_modal_content_bg.png': { width: 300, height: 240, shape: 'wash', color: '#eef9fb' },

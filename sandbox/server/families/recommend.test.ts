@@ -76,20 +76,44 @@ describe('recommend stand-in: the modules', () => {
 
   it('lives, replays, selected columns and topics read as the module reads them', async () => {
     const lives = await call('GET', '/community-search-aggregator/v2/user/live/home/newest-items');
-    expect(ArrayResponse.fromJson(lives.body as JsonMap, LiveOrLivedModel.fromJson).homeLives).toHaveLength(
-      2,
-    );
+    const livePage = ArrayResponse.fromJson(lives.body as JsonMap, LiveOrLivedModel.fromJson);
+    expect([livePage.homeLives?.length, livePage.collapseLives?.length]).toEqual([4, 6]);
+    expect(livePage.homeLives?.[0]?.liveStatus).toBe('STREAMING');
+    expect(livePage.homeLives?.map((live) => live.lecturers.length)).toEqual([2, 1, 2, 3]);
     const replays = await call(
       'GET',
       '/community-search/v2/video-lesson/items?lessonSort=CREATE_TIME&page=1&size=5&playback=true',
     );
-    expect(
-      ArrayResponse.fromJson(replays.body as JsonMap, LiveOrLivedModel.fromJson).content.length,
-    ).toBeGreaterThan(0);
+    expect(ArrayResponse.fromJson(replays.body as JsonMap, LiveOrLivedModel.fromJson).content.length).toBe(5);
     const columns = await call('GET', '/community-search/v1/user/daily-recommended/choiceness-column/items');
-    expect((columns.body as JsonMap[]).map((column) => SelectedColumnModel.fromJson(column))).toHaveLength(4);
+    expect((columns.body as JsonMap[]).map((column) => SelectedColumnModel.fromJson(column))).toHaveLength(5);
     const topics = await call('GET', '/community-search/post-bar/v1/user/topic/items?page=1&size=3');
     expect(ArrayResponse.fromJson(topics.body as JsonMap, TopicModel.fromJson).content).toHaveLength(3);
+  });
+
+  it('a reservation made at the live endpoints shows in both modules, for that user only', async () => {
+    const reserved = async (token: string) => {
+      const headers = { Authorization: token };
+      const lives = (await (
+        await fetch(`${server().url}/community-search-aggregator/v2/user/live/home/newest-items`, { headers })
+      ).json()) as JsonMap;
+      const columns = (await (
+        await fetch(`${server().url}/community-search/v1/user/daily-recommended/choiceness-column/items`, {
+          headers,
+        })
+      ).json()) as JsonMap[];
+      const live = ArrayResponse.fromJson(lives, LiveOrLivedModel.fromJson).homeLives?.find(
+        (item) => item.id === 9004,
+      );
+      const column = columns
+        .map((entry) => SelectedColumnModel.fromJson(entry))
+        .find((entry) => entry.objectId === '9004');
+      return [live?.subscribed, column?.subscribed];
+    };
+    expect(await reserved('sandbox-token-10001')).toEqual([false, false]);
+    await call('POST', '/academy/v2/user/live/subscribe/9004');
+    expect(await reserved('sandbox-token-10001')).toEqual([true, true]);
+    expect(await reserved('sandbox-token-10002')).toEqual([false, false]);
   });
 
   it('records each visit of the signed-in user', async () => {

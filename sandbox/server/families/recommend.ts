@@ -12,21 +12,60 @@ const pageNumber = (request: SandboxRequest, key: string, fallback: number) => {
   return Number.isInteger(value) ? value : fallback;
 };
 
+// The stand-in passes the fixture's lives on as they stand; it reads only their ids.
+type FixtureLive = { id: number } & Record<string, unknown>;
+
+interface LiveLists {
+  homeLives: readonly FixtureLive[];
+  collapseLives: readonly FixtureLive[];
+}
+
+const fixtureLives: LiveLists & { replays: readonly FixtureLive[] } = livesAndReplays;
+
+/** `count` newest lives, each with three lecturers whose avatars take turns, and none folded away. */
+function rotatingLives(count: number): LiveLists {
+  const template = livesAndReplays.homeLives[3]!;
+  const lecturer = template.lecturers[0]!;
+  const homeLives = Array.from({ length: count }, (_, index) => ({
+    ...template,
+    id: 9901 + index,
+    title: `${template.title}（第 ${index + 1} 场）`,
+    lecturers: [0, 1, 2].map((offset) => ({
+      ...lecturer,
+      id: 101 + ((index * 3 + offset) % 15),
+      headPicUrl: `https://img.tavik.example/lecturer/${101 + ((index * 3 + offset) % 15)}.png`,
+    })),
+  }));
+  return { homeLives, collapseLives: [] };
+}
+
 /**
  * The recommend tab's services: the filtered information list, the king-kong icons, the newest lives and
  * replays, the selected columns, the topics and the visit of a selected column. `/__sandbox/recommend/feed`
- * swaps the information list for a generated one of any length (the benchmark's 2,000 tiles) until reset.
+ * swaps the information list for a generated one of any length (the benchmark's 2,000 tiles) and
+ * `/__sandbox/recommend/lives?rotating=N` the newest lives for N lives whose avatars rotate, until reset.
  */
 export function recommendFamily(reservations: LiveReservations): Family {
   let items: readonly InfoFixture[] = fixtureItems;
   const visits = new Map<string, number>();
+  let lives: LiveLists = fixtureLives;
   // The lecturer family seeds the reservations of the lives both show; only lives of its own are added.
-  for (const live of livesAndReplays.lives) if (!reservations.knows(live.id)) reservations.register(live.id);
+  for (const live of [...fixtureLives.homeLives, ...fixtureLives.collapseLives])
+    if (!reservations.knows(live.id)) reservations.register(live.id);
+  // Each user sees their own reservations, so a reload shows what the live endpoints hold.
+  const reservedFor = (request: SandboxRequest) => {
+    const userId = request.user?.tavikId ?? '';
+    return <T extends { id: number }>(live: T) => ({
+      ...live,
+      subscribed: reservations.has(live.id, userId),
+    });
+  };
 
   return {
     name: 'recommend',
     reset: () => {
       items = fixtureItems;
+      lives = fixtureLives;
       visits.clear();
     },
     routes: [
@@ -55,28 +94,31 @@ export function recommendFamily(reservations: LiveReservations): Family {
         method: 'GET',
         pattern: '/community-search-aggregator/v2/user/live/home/newest-items',
         handler: (request) => {
-          const userId = request.user?.tavikId ?? '';
-          const lives = livesAndReplays.lives.map((live) => ({
-            ...live,
-            subscribed: reservations.has(live.id, userId),
-          }));
-          return ok({
-            ...pageOf(lives, 1, lives.length),
-            homeLives: lives.slice(0, 2),
-            collapseLives: lives.slice(2),
-          });
+          const reserved = reservedFor(request);
+          const homeLives = lives.homeLives.map(reserved);
+          const collapseLives = lives.collapseLives.map(reserved);
+          return ok({ ...pageOf(homeLives, 1, homeLives.length), homeLives, collapseLives });
         },
       },
       {
         method: 'GET',
         pattern: '/community-search/v2/video-lesson/items',
         handler: (request) =>
-          ok(pageOf(livesAndReplays.replays, pageNumber(request, 'page', 1), pageNumber(request, 'size', 5))),
+          ok(pageOf(fixtureLives.replays, pageNumber(request, 'page', 1), pageNumber(request, 'size', 5))),
       },
       {
         method: 'GET',
         pattern: '/community-search/v1/user/daily-recommended/choiceness-column/items',
-        handler: () => ok(selectedColumns),
+        handler: (request) => {
+          const userId = request.user?.tavikId ?? '';
+          return ok(
+            selectedColumns.map((column) =>
+              column.objectType === 'LIVE' && reservations.knows(Number(column.objectId))
+                ? { ...column, subscribed: reservations.has(Number(column.objectId), userId) }
+                : column,
+            ),
+          );
+        },
       },
       {
         method: 'GET',
@@ -98,6 +140,18 @@ export function recommendFamily(reservations: LiveReservations): Family {
         method: 'GET',
         pattern: '/__sandbox/recommend/visits',
         handler: () => ok(Object.fromEntries(visits)),
+      },
+      {
+        method: 'POST',
+        pattern: '/__sandbox/recommend/lives',
+        handler: (request) => {
+          const count = Number(request.query.get('rotating'));
+          if (!Number.isInteger(count) || count < 0) return fail(400, '"rotating" must be a whole number');
+          lives = rotatingLives(count);
+          for (const live of lives.homeLives)
+            if (!reservations.knows(live.id)) reservations.register(live.id);
+          return ok({ count });
+        },
       },
       {
         method: 'POST',

@@ -9,8 +9,10 @@ import { ExposurePosition } from '../../../utils/tracker/exposure_position';
 import { ExposureType } from '../../../utils/tracker/exposure_type';
 import { CourseTabDelegate } from './components/course_tab_delegate';
 import { InfoWaterfall } from './components/info_waterfall';
+import { LazyNewestLiveOrLived, LazySelectedColumnWidget } from './components/lazy_live_modules';
 import { MeetingBanner } from './components/meeting_banner';
 import { useRecommendPageState } from './recommend_page_state';
+import { showsSelectedColumns } from './recommend_rules';
 
 export interface RecommendPageProps {
   /** The home header's height above the tab, in logical pixels. */
@@ -88,12 +90,18 @@ export function RecommendPage({ headHeight }: RecommendPageProps) {
             />
           )}
           {/* The king-kong row goes here, with the refresh counter. */}
-          <div ref={selectedColumnKey}>
-            {/* The selected columns go here, with modules.selectedColumns. */}
-          </div>
+          {showsSelectedColumns(modules.selectedColumns) && (
+            <div ref={selectedColumnKey}>
+              <LazySelectedColumnWidget
+                columns={modules.selectedColumns}
+                modulePosition={ExposurePosition.HOME_RECOMMEND_SELECTED_COLUMN_MODULE}
+                itemPosition={ExposurePosition.HOME_RECOMMEND_SELECTED_COLUMN_ITEM}
+              />
+            </div>
+          )}
           <MeetingBanner banners={modules.meetingBanners} />
           <div ref={newestLiveKey}>
-            {/* The newest lives and replays go here, with the refresh counter. */}
+            <LazyNewestLiveOrLived refreshCount={refreshCount} />
           </div>
           <BandStrip
             banners={banners.middle}

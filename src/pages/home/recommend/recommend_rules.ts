@@ -88,3 +88,8 @@ export function calculateOffset(
   const d = moduleTop - headHeight;
   return d > 0 ? currentOffset + d : currentOffset + d - 1;
 }
+
+/** The selected columns show only when the page holds more than two of them. */
+export function showsSelectedColumns(columns: readonly unknown[]): boolean {
+  return columns.length > 2;
+}

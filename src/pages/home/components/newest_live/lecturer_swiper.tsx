@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { CommonImage } from '../../../../components/common_image';
+import { livingIcon, LivingIconParams } from '../../../../components/living_icon';
+import type { Lecturer } from '../../../../models/lecturer';
+import { useCurrentPage } from '../../../../platform/page_container';
+import { VisibilityService } from '../../../../platform/visibility';
+import { w } from '../../../../utils/pix_adapted_screen';
+import { CarouselTicker } from './carousel_ticker';
+
+export const PLACEHOLDER_CIRCLE = 'lib/assets/images/placeholder_circle.png';
+
+const placeholder = (size: number) => (
+  <CommonImage url={PLACEHOLDER_CIRCLE} width={size} height={size} className="newest_live_avatar" />
+);
+
+/** One circular avatar; no picture, or one that fails, shows the circular placeholder. */
+export function buildImage(lecturer: Lecturer | undefined, size = w(40)): ReactNode {
+  const url = lecturer?.headPicUrl ?? '';
+  if (url === '') return placeholder(size);
+  return (
+    <CommonImage
+      url={url}
+      width={size}
+      height={size}
+      className="newest_live_avatar"
+      errorBuilder={() => placeholder(size)}
+    />
+  );
+}
+
+/** The "直播中" tag laid along an avatar's lower edge. */
+export function liveTag(): ReactNode {
+  return (
+    <span className="newest_live_tag">
+      {livingIcon({ params: new LivingIconParams('#FFFFFF', 8) })}
+      <span>直播中</span>
+    </span>
+  );
+}
+
+export interface StatefulWidgetWrapperProps {
+  lecturers: readonly Lecturer[];
+  itemBuilder: (lecturer: Lecturer) => ReactNode;
+  overlayBuilder: () => ReactNode;
+}
+
+/**
+ * The lecturers' avatars one after the other, moving on every 3 s on the shared clock and back to the first
+ * after the last. The clock leaves it alone while it cannot be seen: scrolled away, on a hidden tab, under
+ * another page or with the app in the background.
+ */
+export function StatefulWidgetWrapper({
+  lecturers,
+  itemBuilder,
+  overlayBuilder,
+}: StatefulWidgetWrapperProps) {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const page = useCurrentPage();
+  const count = lecturers.length;
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element || count < 2) return undefined;
+    const entry = CarouselTicker.instance.join(() => setCurrentIndex((index) => (index + 1) % count));
+    let onScreen = false;
+    let pageShown = page ? page.isVisible() && page.inForeground() : true;
+    const update = () => entry.setShown(onScreen && pageShown);
+    const stopWatching = VisibilityService.instance.detector().observe(element, (fraction) => {
+      onScreen = fraction > 0;
+      update();
+    });
+    const stopObserving = page?.observe({
+      onPageShow: () => {
+        pageShown = page.inForeground();
+        update();
+      },
+      onPageHide: () => {
+        pageShown = false;
+        update();
+      },
+      onForeground: () => {
+        pageShown = page.isVisible();
+        update();
+      },
+      onBackground: () => {
+        pageShown = false;
+        update();
+      },
+    });
+    return () => {
+      stopWatching();
+      stopObserving?.();
+      entry.remove();
+    };
+  }, [count, page]);
+
+  return (
+    <div ref={box} className="newest_live_carousel" data-index={currentIndex}>
+      <div
+        className="newest_live_carousel_strip"
+        style={{ transform: `translateX(${-100 * currentIndex}%)` }}
+      >
+        {lecturers.map((lecturer, index) => (
+          <div key={index} className="newest_live_carousel_page">
+            {itemBuilder(lecturer)}
+          </div>
+        ))}
+      </div>
+      <div className="newest_live_overlay">{overlayBuilder()}</div>
+    </div>
+  );
+}
+
+/** A row's avatar view: one still avatar, the carousel of several, or the placeholder when there is none. */
+export function LecturerSwiper({
+  lecturers,
+  isStreaming,
+}: {
+  lecturers: readonly Lecturer[];
+  isStreaming: boolean;
+}) {
+  if (lecturers.length <= 1) {
+    return (
+      <div className="newest_live_avatar_box">
+        {buildImage(lecturers[0])}
+        {isStreaming && <div className="newest_live_overlay">{liveTag()}</div>}
+      </div>
+    );
+  }
+  return (
+    <div className="newest_live_avatar_box">
+      <StatefulWidgetWrapper
+        lecturers={lecturers}
+        itemBuilder={(lecturer) => buildImage(lecturer)}
+        overlayBuilder={() => (isStreaming ? liveTag() : null)}
+      />
+    </div>
+  );
+}
