@@ -76,7 +76,7 @@ test('the more menu opens its three host pages under the icon', async ({ sandbox
     ['观看记录', '/user/browse-history'],
     ['扫一扫', '/scan/qrcode'],
   ]) {
-    const more = module.getByRole('button', { name: '更多' });
+    const more = module.getByRole('button', { name: '更多', exact: true });
     await more.click();
     const icon = (await more.boundingBox())!;
     const menu = (await module.getByRole('menu').boundingBox())!;

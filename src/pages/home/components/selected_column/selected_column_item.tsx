@@ -5,7 +5,7 @@ import { useViewContext } from '../../../../components/modal_overlay';
 import { useRouteState } from '../../../../models/route_state';
 import { w } from '../../../../utils/pix_adapted_screen';
 import { ClickTag } from '../../../../utils/tracker/click_tag';
-import { ClickTrackRecord } from '../../../../utils/tracker/click_tracker';
+import { ClickTrackRecord, ClickTracker } from '../../../../utils/tracker/click_tracker';
 import { ExposurePosition } from '../../../../utils/tracker/exposure_position';
 import { useComponentExposure } from '../../../../utils/tracker/use_component_exposure';
 import type { SelectedColumnModel } from '../../recommend/models/selected_column_model';
@@ -106,7 +106,8 @@ export function SelectedColumnItem({ column, index, exposurePosition }: Selected
     else void jump(undefined);
   };
   const tapCard = () => {
-    exposureRef.trackClickEvent(
+    ClickTracker.trackClickEvent(
+      routeState,
       new ClickTrackRecord(ClickTag.FEATURED_SECTION_CLICK, columnClickExtras(column)),
     );
     deps.visitRecommend().catch((error: unknown) => deps.reportUncaught(error));
