@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium_path';
 import { startSandboxServer } from '../sandbox/server/app';
+import { startAsReturningUser } from '../e2e/support/returning_user';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const LONG_TASK_MS = 50;
@@ -78,6 +79,7 @@ async function oneRun(): Promise<Figures> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({ viewport: { width: 1000, height: 900 } });
+    await startAsReturningUser(context, sandbox.url);
     await context.addInitScript(recordFrame);
     const page = await context.newPage();
     await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
