@@ -9,7 +9,13 @@ import { ExposurePosition } from '../../../utils/tracker/exposure_position';
 import { ExposureType } from '../../../utils/tracker/exposure_type';
 import { CourseTabDelegate } from './components/course_tab_delegate';
 import { InfoWaterfall } from './components/info_waterfall';
+import {
+  LazyAssociationWidget as AssociationWidget,
+  LazyHotTopicWidget as HotTopicWidget,
+  LazyKingKongWidget as KingKongWidget,
+} from './components/lazy_recommend_modules';
 import { MeetingBanner } from './components/meeting_banner';
+import { StudyRecordLayer } from './components/study_record_layer';
 import { useRecommendPageState } from './recommend_page_state';
 
 export interface RecommendPageProps {
@@ -87,7 +93,7 @@ export function RecommendPage({ headHeight }: RecommendPageProps) {
               loop
             />
           )}
-          {/* The king-kong row goes here, with the refresh counter. */}
+          <KingKongWidget refreshCount={refreshCount} />
           <div ref={selectedColumnKey}>
             {/* The selected columns go here, with modules.selectedColumns. */}
           </div>
@@ -105,8 +111,17 @@ export function RecommendPage({ headHeight }: RecommendPageProps) {
             modulePosition={ExposurePosition.HOME_RECOMMEND_BOTTOM_BANNER_MODULE}
             itemPosition={ExposurePosition.HOME_RECOMMEND_BOTTOM_BANNER_ITEM}
           />
-          {/* The hot topic goes here, with modules.hotTopics. */}
-          {/* The associations go here, with modules.associations. */}
+          <HotTopicWidget
+            topics={modules.hotTopics}
+            exposurePosition={ExposurePosition.HOME_RECOMMEND_HOT_TOPIC_ITEM}
+            clickTag={ClickTag.TOPIC_HOME_CARD}
+          />
+          <AssociationWidget
+            associations={modules.associations}
+            modulePosition={ExposurePosition.HOME_RECOMMEND_ASSOCIATION_MODULE}
+            itemPosition={ExposurePosition.HOME_RECOMMEND_ASSOCIATION_ITEM}
+            clickTag={ClickTag.HOME_ASSOCIATION}
+          />
           <div className="recommend_info_title">
             <ListTitle params={{ title: '精选资讯', barColor: '#0399B4' }} />
           </div>
@@ -123,6 +138,7 @@ export function RecommendPage({ headHeight }: RecommendPageProps) {
           <InfoWaterfall items={list.items} noMore={list.noMore} />
         </div>
       </RefreshLoadMoreWrapper>
+      <StudyRecordLayer scroller={scroller} />
     </div>
   );
 }
