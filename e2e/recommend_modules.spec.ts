@@ -10,6 +10,15 @@ const entry = (module: FrameLocator, name: string) =>
   row(module).locator('.king_kong_item', { hasText: name });
 const card = (module: FrameLocator) => recommend(module).locator('.study_record_card');
 
+// The modules come after the feed's first paint, with the theme and their own requests; on a busy machine
+// that takes longer than one expectation's usual wait.
+const FIRST_SHOWN = { timeout: 15_000 };
+
+/** Waits for the row, and so the modules' code, after a (re)load of the module. */
+async function rowShown(module: FrameLocator): Promise<void> {
+  await expect(row(module).locator('.king_kong_item').first()).toBeVisible(FIRST_SHOWN);
+}
+
 /** The web address of the module's "/app/web" page now on top at the host. */
 async function openedWebAddress(page: Page): Promise<string | null> {
   const route = page.locator('.native_page[data-route^="/app/web?"]');
@@ -35,6 +44,7 @@ async function clickTags(request: APIRequestContext): Promise<(string | null)[]>
 test.describe('the king-kong row', () => {
   test('ten entries scroll sideways; five fill the width and stay put', async ({ sandbox, request }) => {
     const { page, module } = sandbox;
+    await rowShown(module);
     await expect(row(module).locator('.king_kong_item')).toHaveCount(10);
     const widths = await row(module)
       .locator('.king_kong_item')
@@ -45,6 +55,7 @@ test.describe('the king-kong row', () => {
 
     await control(request, '/config/v1/config/app/king-kong', kingKong.slice(0, 5));
     await page.reload();
+    await rowShown(module);
     await expect(row(module).locator('.king_kong_item')).toHaveCount(5);
     const five = await row(module)
       .locator('.king_kong_item')
@@ -56,6 +67,7 @@ test.describe('the king-kong row', () => {
   test('"新" goes with the first tap of a web entry and stays gone after a restart', async ({ sandbox }) => {
     const { page, module } = sandbox;
     const report = entry(module, '年度报告');
+    await rowShown(module);
     await expect(report.getByText('新', { exact: true })).toBeVisible();
     // The built-in entries never carry it.
     await expect(entry(module, '学术会议').getByText('新', { exact: true })).toHaveCount(0);
@@ -66,6 +78,7 @@ test.describe('the king-kong row', () => {
     await expect(report.getByText('新', { exact: true })).toHaveCount(0);
 
     await page.reload();
+    await rowShown(module);
     await expect(entry(module, '年度报告')).toBeVisible();
     await expect(entry(module, '皮肤护理').getByText('新', { exact: true })).toBeVisible();
     await expect(entry(module, '年度报告').getByText('新', { exact: true })).toHaveCount(0);
@@ -76,6 +89,7 @@ test.describe('the king-kong row', () => {
     request,
   }) => {
     const { page, module } = sandbox;
+    await rowShown(module);
     await entry(module, '积分商城').click();
     const origin = new URL(page.url()).origin;
     expect(await openedWebAddress(page)).toBe(`${origin}/h5/mall`);
@@ -113,6 +127,7 @@ test.describe('the king-kong row', () => {
     };
     await control(request, '/config/v1/config/app/theme', themed);
     await page.reload();
+    await rowShown(module);
     const meeting = row(module).locator('.king_kong_item').first();
     await expect(meeting).toHaveText('年会直通');
     await expect(meeting.locator('img')).toHaveAttribute('src', /\/images\/king_kong\/guide\.png$/);
@@ -124,6 +139,7 @@ test.describe('the king-kong row', () => {
 test('the hot topic shows one row, and "全部" opens the topic list', async ({ sandbox }) => {
   const { page, module } = sandbox;
   const topic = recommend(module).locator('.hot_topic_widget');
+  await expect(topic).toBeVisible(FIRST_SHOWN);
   await expect(topic.locator('.hot_topic_item')).toHaveCount(1);
   await expect(topic.locator('.hot_topic_item')).toHaveText('#玫瑰痤疮到底能不能用刷酸产品？');
   await topic.getByText('全部').click();
@@ -134,6 +150,7 @@ test('a running association breathes and opens its page', async ({ sandbox }) =>
   const { page, module } = sandbox;
   const strip = recommend(module).locator('.association_widget');
   const running = strip.getByRole('button', { name: '中华医学会皮肤性病学分会' });
+  await expect(running).toBeAttached(FIRST_SHOWN);
   await running.scrollIntoViewIfNeeded();
   const pulse = running.locator('.head_wave_anim');
   await expect(pulse).toHaveCSS('animation-name', 'head_wave_scale');
@@ -156,7 +173,7 @@ test.describe('the resume-learning card', () => {
       .toBe(true);
     await page.getByRole('button', { name: 'sample last-learned record' }).click();
     await page.getByRole('button', { name: 'open /app/main' }).click();
-    await expect(card(module)).toBeVisible();
+    await expect(card(module)).toBeVisible(FIRST_SHOWN);
   }
 
   test('shows the record, hides beyond 20, and continues with the video without clearing', async ({

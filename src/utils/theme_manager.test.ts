@@ -105,6 +105,23 @@ describe('ThemeManager', () => {
     expect(ThemeManager.instance.version.value).toBe(1);
   });
 
+  it.each([
+    { case: 'succeeds', answer: () => Promise.resolve(themeJson()) },
+    { case: 'fails', answer: () => Promise.reject(new Error('HTTP 500')) },
+  ])('a running load is there to join until it $case', async ({ answer }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(ApiClient.instance, 'get').mockImplementationOnce(() => held.then(answer));
+    expect(ThemeManager.instance.runningLoad).toBeUndefined();
+
+    const load = ThemeManager.instance.initTheme();
+    expect(ThemeManager.instance.runningLoad).toBe(load);
+    release();
+    await load.catch(() => {});
+
+    expect(ThemeManager.instance.runningLoad).toBeUndefined();
+  });
+
   it('an answer that arrives after a newer load was applied is dropped', async () => {
     let answerFirst: (body: unknown) => void = () => {};
     vi.spyOn(ApiClient.instance, 'get')

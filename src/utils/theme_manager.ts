@@ -17,6 +17,7 @@ export class ThemeManager {
   readonly version = new ValueNotifier(0);
   private _started = 0;
   private _applied = 0;
+  private _running: Promise<ThemeModel> | undefined;
 
   private constructor() {}
 
@@ -28,7 +29,22 @@ export class ThemeManager {
    * Loads the theme and makes it the current one. A failed load leaves theme and version as they were
    * and fails the returned promise.
    */
-  async initTheme(): Promise<ThemeModel> {
+  initTheme(): Promise<ThemeModel> {
+    const load = this._load();
+    this._running = load;
+    const settled = () => {
+      if (this._running === load) this._running = undefined;
+    };
+    load.then(settled, settled);
+    return load;
+  }
+
+  /** The newest load while it runs, so that a view waiting for a theme joins it instead of asking again. */
+  get runningLoad(): Promise<ThemeModel> | undefined {
+    return this._running;
+  }
+
+  private async _load(): Promise<ThemeModel> {
     const ticket = ++this._started;
     // The HTTP client behind the theme's service is not needed before the first page paints.
     const { getAppTheme } = await import('../service/common');

@@ -141,6 +141,15 @@ describe('KingKongWidget layout', () => {
     expect(row.names()).toContain('入口2101');
   });
 
+  it("joins the start-up's theme load that still runs instead of asking again", async () => {
+    const startup = ThemeManager.instance.initTheme();
+    const row = showRow();
+    await row.settle();
+    await startup;
+    expect(row.items()).toHaveLength(5);
+    expect(transport.requests.filter((request) => request.url.includes('/app/theme'))).toHaveLength(1);
+  });
+
   it.each([
     {
       case: 'a matching config',

@@ -59,7 +59,9 @@ export function KingKongWidget({ refreshCount }: KingKongWidgetProps) {
     state.open = true;
     const ensureThemeReady = async () => {
       try {
-        if (ThemeManager.instance.theme.themeConfigs.length === 0) await ThemeManager.instance.initTheme();
+        // The start-up's own load may still run: the row waits for it rather than asking a second time.
+        const themes = ThemeManager.instance;
+        if (themes.theme.themeConfigs.length === 0) await (themes.runningLoad ?? themes.initTheme());
       } catch {
         // Without a theme the entries show the dictionary's icons and names.
       }
