@@ -2,6 +2,7 @@ import { fireEvent } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../../api/api_client';
+import { AppState } from '../../../../app_core/app_state';
 import { MainTabController } from '../../../../app_core/main_tab_controller';
 import type { JsonMap } from '../../../../models/json_read';
 import { DefaultKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from '../../../../platform/kv_store';
@@ -45,6 +46,7 @@ const entries = (count: number) =>
 let transport: FakeHttpTransport;
 let kingKongAnswers: unknown[][];
 let theme: JsonMap;
+let themeFailures: number;
 let examHelper: JsonMap;
 let store: KeyValueStore;
 let clicks: string[];
@@ -59,7 +61,9 @@ function Harness() {
   return <KingKongWidget refreshCount={refreshCount} />;
 }
 
-function showRow() {
+/** The row on a page; as at start-up, the user is known and the theme asked for unless told otherwise. */
+function showRow({ userKnown = true } = {}) {
+  if (userKnown && AppState.instance.uuid === '') AppState.instance.setUuid('tree-1');
   const page = renderInTrackedPage(() => <Harness />);
   const items = () => [...page.view.container.querySelectorAll<HTMLElement>('.king_kong_item')];
   const item = (name: string) => items().find((element) => element.textContent?.includes(name))!;
@@ -72,6 +76,7 @@ function showRow() {
     badge: (name: string) => item(name).querySelector('.king_kong_item_new') !== null,
     tap: (name: string) => page.step(() => fireEvent.click(item(name))),
     kingKongRequests: () => transport.requests.filter((request) => request.url.includes(KING_KONG)).length,
+    themeRequests: () => transport.requests.filter((request) => request.url.includes('/app/theme')).length,
   };
 }
 
@@ -79,12 +84,17 @@ beforeEach(() => {
   vi.useFakeTimers();
   kingKongAnswers = [entries(5)];
   theme = themeJson();
+  themeFailures = 0;
   examHelper = examHelperJson();
   transport = new FakeHttpTransport((request) => {
     if (request.url.includes(KING_KONG)) {
       return jsonReply(kingKongAnswers.length > 1 ? kingKongAnswers.shift() : kingKongAnswers[0]);
     }
-    if (request.url.includes('/config/v1/config/app/theme')) return jsonReply(theme);
+    if (request.url.includes('/config/v1/config/app/theme')) {
+      if (themeFailures === 0) return jsonReply(theme);
+      themeFailures -= 1;
+      return jsonReply({ message: '服务异常' }, 500);
+    }
     if (request.url.includes('/zhukao/agent-url')) return jsonReply(examHelper);
     return jsonReply({});
   });
@@ -92,6 +102,7 @@ beforeEach(() => {
   signIn({ version: 380, h5Host: 'https://h5.tavik.test/' });
   ScreenUtil.resetForTest(() => ({ width: 375, height: 812 }));
   ThemeManager.resetForTest();
+  AppState.resetForTest();
   MainTabController.resetForTest();
   store = new MemoryKeyValueStore();
   DefaultKeyValueStore.resetForTest(store);
@@ -141,13 +152,33 @@ describe('KingKongWidget layout', () => {
     expect(row.names()).toContain('入口2101');
   });
 
-  it("joins the start-up's theme load that still runs instead of asking again", async () => {
-    const startup = ThemeManager.instance.initTheme();
+  it("joins the start-up's theme load instead of asking again", async () => {
     const row = showRow();
     await row.settle();
-    await startup;
     expect(row.items()).toHaveLength(5);
-    expect(transport.requests.filter((request) => request.url.includes('/app/theme'))).toHaveLength(1);
+    expect(row.themeRequests()).toBe(1);
+  });
+
+  it('before the host names the user, asks no theme and waits for the load of start-up', async () => {
+    const row = showRow({ userKnown: false });
+    await row.settle();
+    expect(row.themeRequests()).toBe(0);
+    expect(row.items()).toHaveLength(0);
+    await row.step(() => AppState.instance.setUuid('tree-1'));
+    await row.settle();
+    expect(row.themeRequests()).toBe(1);
+    expect(row.items()).toHaveLength(5);
+  });
+
+  it('asks for the theme itself when the load of start-up failed', async () => {
+    themeFailures = 1;
+    AppState.instance.setUuid('tree-1');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ThemeManager.instance.runningLoad).toBeUndefined();
+    const row = showRow();
+    await row.settle();
+    expect(row.themeRequests()).toBe(2);
+    expect(row.items()).toHaveLength(5);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import './king_kong_widget.css';
 import { useEffect, useRef, useState } from 'react';
+import { useAppState } from '../../../../app_core/app_state';
 import type { DictionaryModel } from '../../../../models/dictionary_model';
 import { reportUncaught } from '../../../../utils/report_uncaught';
 import { ScreenUtil } from '../../../../utils/pix_adapted_screen';
@@ -57,9 +58,23 @@ export function KingKongWidget({ refreshCount }: KingKongWidgetProps) {
   useEffect(() => {
     const state = row.current;
     state.open = true;
+    getData.current();
+    return () => {
+      state.open = false;
+      window.clearTimeout(state.timer);
+    };
+  }, []);
+
+  // The theme is the user's: before the host has named the user, start-up has not asked for it yet, and
+  // it does as soon as the user is known. The row then joins that load rather than asking a second time.
+  const userKnown = useAppState((state) => state.uuid) !== '';
+  const themeChecked = useRef(false);
+  useEffect(() => {
+    if (!userKnown || themeChecked.current) return;
+    themeChecked.current = true;
+    const state = row.current;
     const ensureThemeReady = async () => {
       try {
-        // The start-up's own load may still run: the row waits for it rather than asking a second time.
         const themes = ThemeManager.instance;
         if (themes.theme.themeConfigs.length === 0) await (themes.runningLoad ?? themes.initTheme());
       } catch {
@@ -68,12 +83,7 @@ export function KingKongWidget({ refreshCount }: KingKongWidgetProps) {
       if (state.open) setThemeReady(true);
     };
     void ensureThemeReady();
-    getData.current();
-    return () => {
-      state.open = false;
-      window.clearTimeout(state.timer);
-    };
-  }, []);
+  }, [userKnown]);
 
   const lastRefresh = useRef(refreshCount);
   useEffect(() => {

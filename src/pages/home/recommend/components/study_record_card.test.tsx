@@ -76,7 +76,7 @@ function showLayer(reply: HostValue | Error) {
   const page = renderInTrackedPage(() => <Feed />);
   const card = () => page.view.container.querySelector('.study_record_card');
   const scrollTo = (top: number) =>
-    act(() => {
+    act(async () => {
       scroller!.scrollTop = top;
       fireEvent.scroll(scroller!);
     });
