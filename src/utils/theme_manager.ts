@@ -17,7 +17,7 @@ export class ThemeManager {
   readonly version = new ValueNotifier(0);
   private _started = 0;
   private _applied = 0;
-  private _running: Promise<ThemeModel> | undefined;
+  private _running: Promise<void> | undefined;
 
   private constructor() {}
 
@@ -30,21 +30,34 @@ export class ThemeManager {
    * and fails the returned promise.
    */
   initTheme(): Promise<ThemeModel> {
-    const load = this._load();
-    this._running = load;
-    const settled = () => {
-      if (this._running === load) this._running = undefined;
-    };
-    load.then(settled, settled);
-    return load;
+    let ended: () => void = () => {};
+    const running = new Promise<void>((resolve) => (ended = resolve));
+    this._running = running;
+    // The end is signalled from inside the load, so that nothing here handles its failure: a load that
+    // nobody waits for still ends in the global error handler.
+    return this._load(() => {
+      if (this._running === running) this._running = undefined;
+      ended();
+    });
   }
 
-  /** The newest load while it runs, so that a view waiting for a theme joins it instead of asking again. */
-  get runningLoad(): Promise<ThemeModel> | undefined {
+  /**
+   * While a load runs, a promise that settles, never failing, when the newest one has ended, with or
+   * without success; a view that waits for a theme can join it instead of asking again.
+   */
+  get runningLoad(): Promise<void> | undefined {
     return this._running;
   }
 
-  private async _load(): Promise<ThemeModel> {
+  private async _load(ended: () => void): Promise<ThemeModel> {
+    try {
+      return await this._fetch();
+    } finally {
+      ended();
+    }
+  }
+
+  private async _fetch(): Promise<ThemeModel> {
     const ticket = ++this._started;
     // The HTTP client behind the theme's service is not needed before the first page paints.
     const { getAppTheme } = await import('../service/common');

@@ -61,6 +61,17 @@ function Harness() {
   return <KingKongWidget refreshCount={refreshCount} />;
 }
 
+/** The start-up's theme load, whose failure the global error handler takes in the module. */
+function startUpReportsItsFailure(): void {
+  const themes = ThemeManager.instance;
+  const load = themes.initTheme.bind(themes);
+  vi.spyOn(themes, 'initTheme').mockImplementationOnce(() => {
+    const started = load();
+    started.catch(() => {});
+    return started;
+  });
+}
+
 /** The row on a page; as at start-up, the user is known and the theme asked for unless told otherwise. */
 function showRow({ userKnown = true } = {}) {
   if (userKnown && AppState.instance.uuid === '') AppState.instance.setUuid('tree-1');
@@ -144,9 +155,8 @@ describe('KingKongWidget layout', () => {
   });
 
   it('waits for the theme: a failed theme load still shows the dictionary names', async () => {
-    transport.answer((request) =>
-      request.url.includes(KING_KONG) ? jsonReply(entries(5)) : jsonReply({ message: '服务异常' }, 500),
-    );
+    themeFailures = 2;
+    startUpReportsItsFailure();
     const row = showRow();
     await row.settle();
     expect(row.names()).toContain('入口2101');
@@ -172,6 +182,7 @@ describe('KingKongWidget layout', () => {
 
   it('asks for the theme itself when the load of start-up failed', async () => {
     themeFailures = 1;
+    startUpReportsItsFailure();
     AppState.instance.setUuid('tree-1');
     await vi.advanceTimersByTimeAsync(0);
     expect(ThemeManager.instance.runningLoad).toBeUndefined();

@@ -76,7 +76,11 @@ export function KingKongWidget({ refreshCount }: KingKongWidgetProps) {
     const ensureThemeReady = async () => {
       try {
         const themes = ThemeManager.instance;
-        if (themes.theme.themeConfigs.length === 0) await (themes.runningLoad ?? themes.initTheme());
+        if (themes.theme.themeConfigs.length === 0) {
+          const running = themes.runningLoad;
+          if (running) await running;
+          else await themes.initTheme();
+        }
       } catch {
         // Without a theme the entries show the dictionary's icons and names.
       }
