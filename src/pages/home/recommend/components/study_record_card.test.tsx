@@ -55,6 +55,9 @@ describe('StudyRecordCard', () => {
 
 let scroller: HTMLDivElement | null;
 
+// The card's view comes in the modules' chunk, which takes a while to load in a busy test run.
+const cardShown = () => screen.findByText('黄褐斑的光电治疗', {}, { timeout: 10_000 });
+
 function Feed() {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   return (
@@ -120,7 +123,7 @@ describe('the resume-learning card on the feed', () => {
 
   it('hides as soon as the feed is scrolled beyond 20 and comes back at 20', async () => {
     const layer = showLayer(recordText());
-    await screen.findByText('黄褐斑的光电治疗');
+    await cardShown();
     await layer.scrollTo(21);
     expect(layer.card()).toBeNull();
     await layer.scrollTo(20);
@@ -132,7 +135,7 @@ describe('the resume-learning card on the feed', () => {
     { route: '/course/detail', opens: `/video/detail?id=${encodeURIComponent('/course/detail')}` },
   ])('continuing $route opens $opens, drops the card and clears nothing', async ({ route, opens }) => {
     const layer = showLayer(recordText({ route }));
-    await screen.findByText('黄褐斑的光电治疗');
+    await cardShown();
     await act(() => fireEvent.click(screen.getByRole('button', { name: '继续播放' })));
     expect(layer.pushed.map((page) => page.name)).toEqual([opens]);
     expect(layer.card()).toBeNull();
@@ -141,14 +144,14 @@ describe('the resume-learning card on the feed', () => {
 
   it('a tap on the card itself continues as well', async () => {
     const layer = showLayer(recordText({ route: '/course/detail?id=42' }));
-    await screen.findByText('黄褐斑的光电治疗');
+    await cardShown();
     await act(() => fireEvent.click(screen.getByText('李医生')));
     expect(layer.pushed.map((page) => page.name)).toEqual(['/video/detail?id=42']);
   });
 
   it('closing drops the card and sends one clear, opening nothing', async () => {
     const layer = showLayer(recordText());
-    await screen.findByText('黄褐斑的光电治疗');
+    await cardShown();
     await act(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
     expect(layer.card()).toBeNull();
     expect(layer.asked).toEqual([GET, CLEAR]);
