@@ -41,7 +41,7 @@ test('visit records reach the log intake signed, with the user and device fields
     events_type: 'VISIT_VIEW',
     user_id: '10001',
     start_app_id: 'start-0001',
-    app_version: '3.8.0',
+    app_version: '380',
     device_type: 'harmony',
     device_number: 'SANDBOX-DEVICE-0001',
     device_info: 'Sandbox Phone 375x812',

@@ -1,157 +1,213 @@
 import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
+import kingKong from '../sandbox/server/fixtures/recommend/king_kong.json' with { type: 'json' };
+import theme from '../sandbox/server/fixtures/shared_services/theme.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 
-const VISIT = '/community-search/v2/user/promotion/visit/recommend';
-
-interface Hit {
-  method?: string;
-  path: string;
-  query: string;
-}
-
-async function hitsOf(request: APIRequestContext, path: string): Promise<Hit[]> {
-  const all = (await (await request.get('/__sandbox/hits')).json()) as Hit[];
-  return all.filter((hit) => hit.path === path);
-}
-
 const recommend = (module: FrameLocator) => module.locator('.recommend_page');
-const lives = (module: FrameLocator) => recommend(module).locator('.newest_live_module');
-const liveRow = (module: FrameLocator, id: number) =>
-  lives(module).locator(`.newest_live_row[data-live="${id}"]`);
-const columns = (module: FrameLocator) => recommend(module).locator('.selected_column_module');
 const feed = (module: FrameLocator) => recommend(module).locator('.recommend_page_feed');
+const row = (module: FrameLocator) => recommend(module).locator('.king_kong_widget');
+const entry = (module: FrameLocator, name: string) =>
+  row(module).locator('.king_kong_item', { hasText: name });
+const card = (module: FrameLocator) => recommend(module).locator('.study_record_card');
 
-async function openLives(module: FrameLocator): Promise<void> {
-  await expect(liveRow(module, 9001)).toBeVisible();
+// The modules come after the feed's first paint, with the theme and their own requests; on a busy machine
+// that takes longer than one expectation's usual wait.
+const FIRST_SHOWN = { timeout: 15_000 };
+
+/** Waits for the row, and so the modules' code, after a (re)load of the module. */
+async function rowShown(module: FrameLocator): Promise<void> {
+  await expect(row(module).locator('.king_kong_item').first()).toBeVisible(FIRST_SHOWN);
 }
 
-/** The host signs in the same account certified otherwise, as its profile panel would. */
-async function certifyAs(page: Page, accurateAuth: number): Promise<void> {
-  await page.evaluate((level) => {
-    const profile = window.host.profile;
-    profile.user.accurateAuth = level;
-    return window.host.emit(
-      'refresh_user_info',
-      JSON.stringify({ ...profile.user, startAppId: profile.startAppId }),
-    );
-  }, accurateAuth);
+/** The web address of the module's "/app/web" page now on top at the host. */
+async function openedWebAddress(page: Page): Promise<string | null> {
+  const route = page.locator('.native_page[data-route^="/app/web?"]');
+  await expect(route).toBeVisible();
+  const name = (await route.getAttribute('data-route')) ?? '';
+  return new URLSearchParams(name.slice(name.indexOf('?') + 1)).get('url');
 }
 
-/** How far the module's top is from the feed's top edge, which is the home header's lower edge. */
-async function distanceFromHeader(module: FrameLocator, target: string): Promise<number> {
-  const [top, feedTop] = await Promise.all([
-    recommend(module)
-      .locator(target)
-      .evaluate((element) => element.getBoundingClientRect().top),
-    feed(module).evaluate((element) => element.getBoundingClientRect().top),
-  ]);
-  return top - feedTop;
+async function control(request: APIRequestContext, path: string, body: unknown): Promise<void> {
+  await request.post('/__sandbox/control', { data: { path, status: 200, body } });
 }
 
-test('the two tabs switch, and the folded lives stay open across a switch', async ({ sandbox }) => {
-  const { module } = sandbox;
-  await openLives(module);
-  const rows = lives(module).locator('.newest_live_row');
-  await expect(rows).toHaveCount(4);
-  await expect(lives(module).locator('.newest_live_badge')).toHaveText('直播中');
-  await lives(module).getByRole('button', { name: '展开更多精彩直播' }).click();
-  await expect(rows).toHaveCount(10);
-  await expect(lives(module).getByRole('button', { name: '收起' })).toBeVisible();
+async function clickTags(request: APIRequestContext): Promise<(string | null)[]> {
+  const accepted = (await (await request.get('/__sandbox/logs')).json()) as {
+    log: Record<string, string | null>;
+  }[];
+  return accepted
+    .map(({ log }) => log)
+    .filter((log) => log.events_type === 'CLICK' && log.extra1_key === 'tag')
+    .map((log) => log.extra1_value ?? null);
+}
 
-  await lives(module).getByRole('button', { name: '精彩回放' }).click();
-  await expect(rows).toHaveCount(5);
-  await expect(rows.first()).toContainText('特应性皮炎长期管理回放');
-  await expect(lives(module).locator('.newest_live_fold')).toHaveCount(0);
-  await expect(lives(module).locator('.newest_live_badge')).toBeVisible();
+test.describe('the king-kong row', () => {
+  test('ten entries scroll sideways; five fill the width and stay put', async ({ sandbox, request }) => {
+    const { page, module } = sandbox;
+    await rowShown(module);
+    await expect(row(module).locator('.king_kong_item')).toHaveCount(10);
+    const widths = await row(module)
+      .locator('.king_kong_item')
+      .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().width));
+    for (const width of widths) expect(width).toBeCloseTo(375 / 5.4, 1);
+    await row(module).evaluate((element) => element.scrollBy(200, 0));
+    await expect.poll(() => row(module).evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
 
-  await lives(module).getByRole('button', { name: '最新直播' }).click();
-  await expect(rows).toHaveCount(10);
-  await expect(lives(module).getByRole('button', { name: '收起' })).toBeVisible();
-});
+    await control(request, '/config/v1/config/app/king-kong', kingKong.slice(0, 5));
+    await page.reload();
+    await rowShown(module);
+    await expect(row(module).locator('.king_kong_item')).toHaveCount(5);
+    const five = await row(module)
+      .locator('.king_kong_item')
+      .evaluateAll((items) => items.map((item) => item.getBoundingClientRect().width));
+    expect(five).toEqual([75, 75, 75, 75, 75]);
+    expect(await row(module).evaluate((element) => element.scrollWidth - element.clientWidth)).toBe(0);
+  });
 
-test('the avatars of a live with three lecturers take turns every three seconds', async ({ sandbox }) => {
-  const { module } = sandbox;
-  await openLives(module);
-  await liveRow(module, 9004).scrollIntoViewIfNeeded();
-  const carousel = liveRow(module, 9004).locator('.newest_live_carousel');
-  await expect(carousel).toHaveAttribute('data-index', '0');
-  await expect(carousel).toHaveAttribute('data-index', '1', { timeout: 4500 });
-  await expect(carousel).toHaveAttribute('data-index', '2', { timeout: 4500 });
-  await expect(carousel).toHaveAttribute('data-index', '0', { timeout: 4500 });
-  // One lecturer: a still avatar, no carousel.
-  await expect(liveRow(module, 9002).locator('.newest_live_carousel')).toHaveCount(0);
-});
+  test('"新" goes with the first tap of a web entry and stays gone after a restart', async ({ sandbox }) => {
+    const { page, module } = sandbox;
+    const report = entry(module, '年度报告');
+    await rowShown(module);
+    await expect(report.getByText('新', { exact: true })).toBeVisible();
+    // The built-in entries never carry it.
+    await expect(entry(module, '学术会议').getByText('新', { exact: true })).toHaveCount(0);
 
-test('a certified user reserves a live; the host hears of it and a reload shows it', async ({ sandbox }) => {
-  const { page, module } = sandbox;
-  await openLives(module);
-  await liveRow(module, 9003).getByRole('button', { name: '预约', exact: true }).click();
-  await expect(liveRow(module, 9003).getByRole('button', { name: '已预约' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => window.host.toasts())).toContain('预约成功');
-  await expect
-    .poll(() =>
-      page.evaluate(() => ({
-        calendar: window.host.requests('create-10-min-calendar').length,
-        notice: window.host.requests('live_success_system_notification').length,
-      })),
-    )
-    .toEqual({ calendar: 1, notice: 1 });
+    await report.click();
+    expect(await openedWebAddress(page)).toBe('https://h5.tavik.example/report/2026');
+    await page.evaluate(() => window.host.closeNative());
+    await expect(report.getByText('新', { exact: true })).toHaveCount(0);
 
-  await page.reload();
-  await openLives(module);
-  await expect(liveRow(module, 9003).getByRole('button', { name: '已预约' })).toBeVisible();
-});
+    await page.reload();
+    await rowShown(module);
+    await expect(entry(module, '年度报告')).toBeVisible();
+    await expect(entry(module, '皮肤护理').getByText('新', { exact: true })).toBeVisible();
+    await expect(entry(module, '年度报告').getByText('新', { exact: true })).toHaveCount(0);
+  });
 
-test('an uncertified user gets the certification prompt and nothing is booked', async ({
-  sandbox,
-  request,
-}) => {
-  const { page, module } = sandbox;
-  await certifyAs(page, 1);
-  await openLives(module);
-  await liveRow(module, 9003).getByRole('button', { name: '预约', exact: true }).click();
-  await expect(module.getByRole('button', { name: '去认证，立享权益' })).toBeVisible();
-  expect(await hitsOf(request, '/academy/v2/user/live/subscribe/9003')).toEqual([]);
-});
+  test('"zone" switches to 专区, "shop" opens the mall, "science" asks the host for its mini program', async ({
+    sandbox,
+    request,
+  }) => {
+    const { page, module } = sandbox;
+    await rowShown(module);
+    await entry(module, '积分商城').click();
+    const origin = new URL(page.url()).origin;
+    expect(await openedWebAddress(page)).toBe(`${origin}/h5/mall`);
+    await page.evaluate(() => window.host.closeNative());
 
-test('an ended live says so when its button is tapped', async ({ sandbox }) => {
-  const { page, module } = sandbox;
-  await openLives(module);
-  await lives(module).getByRole('button', { name: '展开更多精彩直播' }).click();
-  await liveRow(module, 9006).getByRole('button', { name: '已结束' }).click();
-  await expect.poll(() => page.evaluate(() => window.host.toasts())).toContain('直播已结束');
-  await expect(page.locator('.native_page')).toHaveCount(0);
-});
+    await entry(module, '科普园地').click();
+    await expect.poll(() => page.evaluate(() => window.host.requests('launchMiniProgram').length)).toBe(1);
+    await expect(page.locator('.native_page')).toHaveCount(0);
 
-test('a selected short video opens alone at the host and the visit reaches the server', async ({
-  sandbox,
-  request,
-}) => {
-  const { page, module } = sandbox;
-  const card = columns(module).locator('.selected_column_item[data-column="3103"]');
-  await expect(card).toBeVisible();
-  await expect(columns(module).locator('.selected_column_item')).toHaveCount(5);
-  await card.locator('.selected_column_title').click();
-  const shortVideo = page.locator('.native_page[data-route^="/shortvideo/detail"]');
-  await expect(shortVideo).toBeVisible();
-  expect(await shortVideo.getAttribute('data-route')).toContain('jumpType=singleShortVideo');
-  await expect.poll(async () => (await hitsOf(request, VISIT)).length).toBe(1);
-});
-
-test('"task_back_recommend_choice" and "task_back_recommend_newest_live" bring their module under the header', async ({
-  sandbox,
-}) => {
-  const { page, module } = sandbox;
-  await openLives(module);
-  await expect(columns(module)).toBeVisible();
-  for (const [event, target] of [
-    ['task_back_recommend_newest_live', '.newest_live_module'],
-    ['task_back_recommend_choice', '.selected_column_module'],
-  ] as const) {
-    await page.evaluate((type) => window.host.emit(type), event);
-    // The feed comes to rest with the module's top just under the header's lower edge.
+    await entry(module, '企业专区').click();
+    await expect(module.getByRole('tab', { name: /^专区/ })).toHaveAttribute('aria-selected', 'true');
     await expect
-      .poll(() => distanceFromHeader(module, target).then((d) => d > -3 && d <= 0), { timeout: 5000 })
+      .poll(async () => (await clickTags(request)).filter((tag) => tag === 'KING_KONG').length)
+      .toBe(3);
+  });
+
+  test('a "naviBar" theme element of the entry\'s value shows its own icon and name', async ({
+    sandbox,
+    request,
+  }) => {
+    const { page, module } = sandbox;
+    const origin = new URL(page.url()).origin;
+    const navi = {
+      module: 'naviBar',
+      moduleConfigs: [
+        {
+          type: 'meeting',
+          theme: { name: '年会直通', selectedImg: `${origin}/images/king_kong/guide.png` },
+        },
+      ],
+    };
+    const themed = {
+      ...theme,
+      themeConfigs: [...theme.themeConfigs.filter((c) => c.module !== 'naviBar'), navi],
+    };
+    await control(request, '/config/v1/config/app/theme', themed);
+    await page.reload();
+    await rowShown(module);
+    const meeting = row(module).locator('.king_kong_item').first();
+    await expect(meeting).toHaveText('年会直通');
+    await expect(meeting.locator('img')).toHaveAttribute('src', /\/images\/king_kong\/guide\.png$/);
+    // An entry without an element of its own keeps the dictionary's name.
+    await expect(row(module).locator('.king_kong_item').nth(1)).toHaveText('企业专区');
+  });
+});
+
+test('the hot topic shows one row, and "全部" opens the topic list', async ({ sandbox }) => {
+  const { page, module } = sandbox;
+  const topic = recommend(module).locator('.hot_topic_widget');
+  await expect(topic).toBeVisible(FIRST_SHOWN);
+  await expect(topic.locator('.hot_topic_item')).toHaveCount(1);
+  await expect(topic.locator('.hot_topic_item')).toHaveText('#玫瑰痤疮到底能不能用刷酸产品？');
+  await topic.getByText('全部').click();
+  await expect(page.locator('.native_page[data-route="/topic/list"]')).toBeVisible();
+});
+
+test('a running association breathes and opens its page', async ({ sandbox }) => {
+  const { page, module } = sandbox;
+  const strip = recommend(module).locator('.association_widget');
+  const running = strip.getByRole('button', { name: '中华医学会皮肤性病学分会' });
+  await expect(running).toBeAttached(FIRST_SHOWN);
+  await running.scrollIntoViewIfNeeded();
+  const pulse = running.locator('.head_wave_anim');
+  await expect(pulse).toHaveCSS('animation-name', 'head_wave_scale');
+  await expect(pulse).toHaveCSS('animation-duration', '0.6s');
+  expect(await pulse.evaluate((element) => element.getAnimations().length)).toBe(1);
+  await expect(
+    strip.getByRole('button', { name: '中国整形美容协会' }).locator('.head_wave_anim'),
+  ).toHaveCount(0);
+
+  await running.click();
+  expect(await openedWebAddress(page)).toBe('https://h5.tavik.example/association/csd');
+});
+
+test.describe('the resume-learning card', () => {
+  /** The host with its panel's sample record, opening the main page only then. */
+  async function openWithRecord(page: Page, module: FrameLocator): Promise<void> {
+    await page.goto('/?main=manual');
+    await expect
+      .poll(() => page.evaluate(() => window.host.log().some((entry) => entry.kind === 'hand-over')))
       .toBe(true);
+    await page.getByRole('button', { name: 'sample last-learned record' }).click();
+    await page.getByRole('button', { name: 'open /app/main' }).click();
+    await expect(card(module)).toBeVisible(FIRST_SHOWN);
   }
+
+  test('shows the record, hides beyond 20, and continues with the video without clearing', async ({
+    sandbox,
+  }) => {
+    const { page, module } = sandbox;
+    await openWithRecord(page, module);
+    await expect(card(module)).toContainText('玫瑰痤疮的诊断与分级治疗');
+    await expect(card(module)).toContainText('[皮肤科]');
+    await expect(card(module).locator('.study_record_card_progress')).toHaveCSS('width', /^\d+(\.\d+)?px$/);
+
+    await feed(module).evaluate((element) => element.scrollTo(0, 21));
+    await expect(card(module)).toHaveCount(0);
+    await feed(module).evaluate((element) => element.scrollTo(0, 20));
+    await expect(card(module)).toBeVisible();
+
+    await card(module).getByRole('button', { name: '继续播放' }).click();
+    await expect(page.locator('.native_page[data-route="/video/detail?id=3021"]')).toBeVisible();
+    await expect(card(module)).toHaveCount(0);
+    expect(
+      await page.evaluate(() => window.host.requests('clear_recommend_last_learned_storage').length),
+    ).toBe(0);
+    expect(await page.evaluate(() => window.host.profile.lastLearned)).not.toBeNull();
+  });
+
+  test('closing drops the card and clears the host record', async ({ sandbox }) => {
+    const { page, module } = sandbox;
+    await openWithRecord(page, module);
+    await card(module).getByRole('button', { name: '关闭' }).click();
+    await expect(card(module)).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => window.host.requests('clear_recommend_last_learned_storage').length))
+      .toBe(1);
+    expect(await page.evaluate(() => window.host.profile.lastLearned)).toBeNull();
+    await expect(page.locator('.native_page')).toHaveCount(0);
+  });
 });

@@ -51,7 +51,8 @@ interface Recipe {
     | 'scan'
     | 'chevron_down'
     | 'verified'
-    | 'person';
+    | 'person'
+    | 'hot_title';
   /** A colour, or none to pick one from the name. */
   color?: string;
 }
@@ -77,6 +78,11 @@ const MODULE_ASSETS: Record<string, Recipe> = {
   'placeholder_circle.png': { width: 120, height: 120, shape: 'person', color: '#c8ced6' },
   // The mark of a coming live on a selected column's cover, 18 x 18.
   'home_recommend_video_icon.png': { width: 54, height: 54, shape: 'play', color: '#0399b4' },
+  // The hot topic card's title (24 high) and the mark before a topic (18 high).
+  'recommend_hot_topic2.png': { width: 264, height: 72, shape: 'hot_title', color: '#ff6a3d' },
+  'recommend_hot_topic_icon.png': { width: 45, height: 54, shape: 'flame', color: '#ff6a3d' },
+  // The resume-learning card's close, 20 x 20.
+  'last_course_close.png': { width: 60, height: 60, shape: 'ring_close', color: '#999999' },
   // Backgrounds that are scaled to cover their box are drawn at their shown size.
   'auth_modal_title_bg.png': { width: 300, height: 68, shape: 'wash', color: '#d3f3f8' },
   'auth_modal_content_bg.png': { width: 300, height: 240, shape: 'wash', color: '#eef9fb' },
@@ -148,6 +154,8 @@ function standInPictures(): Record<string, Recipe> {
       : { width: 160, height: 160, shape: 'logo' };
   }
   for (const id of AVATAR_IDS) recipes[`avatar/${id}.png`] = { width: 120, height: 120, shape: 'avatar' };
+  // The cover of the simulated host's sample last-learned lesson.
+  recipes['recommend/last_learned_3021.jpg'] = { width: 240, height: 159, shape: 'cover' };
   return recipes;
 }
 
@@ -257,6 +265,20 @@ function draw({ name, recipe, type }: { name: string; recipe: Recipe; type: stri
       c.beginPath();
       c.ellipse(w * 0.5, h * 0.75, w * 0.2, h * 0.2, 0, 0, Math.PI * 2);
       c.fill();
+      break;
+    case 'hot_title':
+      // A flame, then the title in heavy type.
+      c.fillStyle = hue;
+      c.beginPath();
+      c.moveTo(h * 0.4, h * 0.08);
+      c.bezierCurveTo(h * 0.85, h * 0.35, h * 0.8, h * 0.92, h * 0.4, h * 0.92);
+      c.bezierCurveTo(0, h * 0.92, 0, h * 0.5, h * 0.24, h * 0.34);
+      c.bezierCurveTo(h * 0.26, h * 0.5, h * 0.36, h * 0.5, h * 0.4, h * 0.08);
+      c.fill();
+      c.fillStyle = '#1f3a6e';
+      c.font = `bold ${Math.round(h * 0.62)}px "Noto Sans CJK SC", sans-serif`;
+      c.textBaseline = 'middle';
+      c.fillText('热门话题', h * 0.9, h * 0.54);
       break;
     case 'empty':
       c.fillStyle = hue;

@@ -30,7 +30,12 @@ const manifest: Manifest = {
   'src/pages/home/recommend/recommend_page.tsx': {
     file: 'recommend-6.js',
     isDynamicEntry: true,
-    dynamicImports: ['src/components/banner/strip.tsx'],
+    dynamicImports: ['src/components/banner/strip.tsx', 'src/pages/home/recommend/components/modules.ts'],
+  },
+  'src/pages/home/recommend/components/modules.ts': {
+    file: 'modules-7.js',
+    isDynamicEntry: true,
+    imports: ['_kit-20.js'],
   },
   'src/components/banner/strip.tsx': {
     file: 'strip-5.js',
@@ -74,6 +79,11 @@ describe('measureBuild', () => {
     expect(report.lazyChunks).toContainEqual({
       name: 'src/components/banner/strip_dialog.tsx',
       bytes: 2 * 1024,
+    });
+    // The tab's own later modules load after its feed, though they live in its folder.
+    expect(report.lazyChunks).toContainEqual({
+      name: 'src/pages/home/recommend/components/modules.ts',
+      bytes: 7 * 1024,
     });
     // A route the start's table opens directly finds only the start loaded.
     expect(report.lazyChunks).toContainEqual({ name: 'src/pages/search/search_page.tsx', bytes: 50 * 1024 });

@@ -30,9 +30,14 @@ const MODULE_ENTRY = 'index.html';
 // What the entry loads at once, before the launch page paints: the app shell, which the entry imports
 // dynamically so that it runs in a task of its own, and the launch page, should it be a chunk itself.
 const START_CHUNKS = [MODULE_ENTRY, 'src/app_shell.tsx', 'src/pages/launch/launch_page.tsx'];
-// The main shell, the home page and the recommend tab: what the host opens after the launch page.
-const FIRST_FEED_PAGES = ['src/pages/main/main_page.tsx', 'src/pages/home/home_page.tsx'];
-const RECOMMEND_TAB_DIR = 'src/pages/home/recommend/';
+// The main shell, the home page and the recommend tab: what the host opens after the launch page. The
+// tab counts whether it is bundled with the home page or a chunk of its own; the chunks that the tab itself
+// loads after its feed has painted (its later modules) are weighed as later chunks.
+const FIRST_FEED_PAGES = [
+  'src/pages/main/main_page.tsx',
+  'src/pages/home/home_page.tsx',
+  'src/pages/home/recommend/recommend_page.tsx',
+];
 
 export interface LazyChunkSize {
   /** The chunk's source, or its manifest key when it has none. */
@@ -80,8 +85,7 @@ function jsBytes(manifest: Manifest, keys: Iterable<string>, sizeOf: (file: stri
 export function measureBuild(manifest: Manifest, sizeOf: (file: string) => number): SizeReport {
   if (!manifest[MODULE_ENTRY]) throw new Error(`the build's manifest has no entry for ${MODULE_ENTRY}`);
   const start = staticClosure(manifest, START_CHUNKS);
-  const recommendTab = Object.keys(manifest).filter((key) => key.startsWith(RECOMMEND_TAB_DIR));
-  const firstFeed = new Set([...start, ...staticClosure(manifest, [...FIRST_FEED_PAGES, ...recommendTab])]);
+  const firstFeed = new Set([...start, ...staticClosure(manifest, FIRST_FEED_PAGES)]);
   let initialCss = 0;
   for (const key of start) for (const css of manifest[key]!.css ?? []) initialCss += sizeOf(css);
   // The first feed's own chunks are held to the first-feed budget. A chunk that only the first feed

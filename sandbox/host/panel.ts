@@ -1,7 +1,7 @@
 import type { HostMap, HostValue } from '../../src/platform/host_link';
 import type { BridgeHost } from './bridge_host';
 import type { ContainerHost, LifecycleEvent } from './container_host';
-import { userRecordText, type HostProfile } from './profile';
+import { sampleLastLearned, userRecordText, type HostProfile } from './profile';
 import { EVENT_TYPES } from './vocabulary';
 
 function block(title: string): HTMLElement {
@@ -157,6 +157,23 @@ export function buildPanel(root: HTMLElement, deps: PanelDeps): void {
   user.append(
     field('startAppId', profile.startAppId, (text) => {
       profile.startAppId = text;
+    }),
+  );
+  // The host's last-learned lesson, which the recommend tab reads when it starts; empty for none.
+  const lastLearned = document.createElement('textarea');
+  lastLearned.name = 'lastLearned';
+  lastLearned.placeholder = 'last-learned record (JSON text; empty for none)';
+  lastLearned.setAttribute('aria-label', 'lastLearned');
+  lastLearned.value = profile.lastLearned ?? '';
+  lastLearned.addEventListener('change', () => {
+    profile.lastLearned = lastLearned.value.trim() === '' ? null : lastLearned.value;
+  });
+  user.append(
+    lastLearned,
+    button('sample last-learned record', () => {
+      const sample = sampleLastLearned(profile.user.baseApiDomain);
+      lastLearned.value = sample;
+      profile.lastLearned = sample;
     }),
   );
   user.append(

@@ -7,6 +7,7 @@ export interface HostProfile {
     name: string;
     img: string;
     accurateAuth: number;
+    /** The app's version code, a whole number in text (3.8.0 is "380"), as the host sends it. */
     version: string;
     token: string;
     userAgent: string;
@@ -36,7 +37,7 @@ export function defaultProfile(origin: string): HostProfile {
       name: '李医生',
       img: `${origin}/images/avatar/10001.png`,
       accurateAuth: 2,
-      version: '3.8.0',
+      version: '380',
       token: 'sandbox-token-10001',
       userAgent: 'TavikDoctor/3.8.0 (HarmonyOS 5.0; sandbox)',
       env: false,
@@ -56,6 +57,17 @@ export function defaultProfile(origin: string): HostProfile {
     guessLikeSwitch: true,
   };
 }
+
+/** A last-learned record as the host keeps it, for the panel's sample; its cover loads from the stand-in. */
+export const sampleLastLearned = (origin: string): string =>
+  JSON.stringify({
+    title: '玫瑰痤疮的诊断与分级治疗',
+    cover: `${origin}/images/recommend/last_learned_3021.jpg`,
+    author: '王建华 主任医师',
+    course: '皮肤科',
+    route: '/course/detail?id=3021',
+    progress: 0.42,
+  });
 
 /** The user record as the host sends it: the JSON text of GET_USER_INFO and REFRESH_USER_INFO. */
 export function userRecordText(profile: HostProfile): string {

@@ -105,6 +105,43 @@ describe('ThemeManager', () => {
     expect(ThemeManager.instance.version.value).toBe(1);
   });
 
+  it.each([
+    { case: 'succeeds', answer: () => Promise.resolve(themeJson()), status: 'fulfilled' },
+    { case: 'fails', answer: () => Promise.reject(new Error('HTTP 500')), status: 'rejected' },
+  ])(
+    'a running load is there to join until it $case, and its own promise is left to its caller',
+    async ({ answer, status }) => {
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      vi.spyOn(ApiClient.instance, 'get').mockImplementationOnce(() => held.then(answer));
+      expect(ThemeManager.instance.runningLoad).toBeUndefined();
+
+      const load = ThemeManager.instance.initTheme();
+      const running = ThemeManager.instance.runningLoad;
+      expect(running).toBeDefined();
+      release();
+      const [loadResult, joined] = await Promise.allSettled([load, running]);
+
+      expect(joined?.status).toBe('fulfilled');
+      expect(loadResult?.status).toBe(status);
+      expect(ThemeManager.instance.runningLoad).toBeUndefined();
+    },
+  );
+
+  it('a failed load nobody waits for is left unhandled, for the global error handler', async () => {
+    vi.spyOn(ApiClient.instance, 'get').mockRejectedValueOnce(new Error('HTTP 500'));
+    const unhandled: unknown[] = [];
+    const listen = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', listen);
+    try {
+      void ThemeManager.instance.initTheme();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      process.off('unhandledRejection', listen);
+    }
+    expect(unhandled).toEqual([new Error('HTTP 500')]);
+  });
+
   it('an answer that arrives after a newer load was applied is dropped', async () => {
     let answerFirst: (body: unknown) => void = () => {};
     vi.spyOn(ApiClient.instance, 'get')

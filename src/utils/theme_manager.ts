@@ -17,6 +17,7 @@ export class ThemeManager {
   readonly version = new ValueNotifier(0);
   private _started = 0;
   private _applied = 0;
+  private _running: Promise<void> | undefined;
 
   private constructor() {}
 
@@ -28,7 +29,35 @@ export class ThemeManager {
    * Loads the theme and makes it the current one. A failed load leaves theme and version as they were
    * and fails the returned promise.
    */
-  async initTheme(): Promise<ThemeModel> {
+  initTheme(): Promise<ThemeModel> {
+    let ended: () => void = () => {};
+    const running = new Promise<void>((resolve) => (ended = resolve));
+    this._running = running;
+    // The end is signalled from inside the load, so that nothing here handles its failure: a load that
+    // nobody waits for still ends in the global error handler.
+    return this._load(() => {
+      if (this._running === running) this._running = undefined;
+      ended();
+    });
+  }
+
+  /**
+   * While a load runs, a promise that settles, never failing, when the newest one has ended, with or
+   * without success; a view that waits for a theme can join it instead of asking again.
+   */
+  get runningLoad(): Promise<void> | undefined {
+    return this._running;
+  }
+
+  private async _load(ended: () => void): Promise<ThemeModel> {
+    try {
+      return await this._fetch();
+    } finally {
+      ended();
+    }
+  }
+
+  private async _fetch(): Promise<ThemeModel> {
     const ticket = ++this._started;
     // The HTTP client behind the theme's service is not needed before the first page paints.
     const { getAppTheme } = await import('../service/common');

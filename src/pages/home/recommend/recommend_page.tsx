@@ -10,7 +10,13 @@ import { ExposureType } from '../../../utils/tracker/exposure_type';
 import { CourseTabDelegate } from './components/course_tab_delegate';
 import { InfoWaterfall } from './components/info_waterfall';
 import { LazyNewestLiveOrLived, LazySelectedColumnWidget } from './components/lazy_live_modules';
+import {
+  LazyAssociationWidget as AssociationWidget,
+  LazyHotTopicWidget as HotTopicWidget,
+  LazyKingKongWidget as KingKongWidget,
+} from './components/lazy_recommend_modules';
 import { MeetingBanner } from './components/meeting_banner';
+import { StudyRecordLayer } from './components/study_record_layer';
 import { useRecommendPageState } from './recommend_page_state';
 import { showsSelectedColumns } from './recommend_rules';
 
@@ -89,7 +95,7 @@ export function RecommendPage({ headHeight }: RecommendPageProps) {
               loop
             />
           )}
-          {/* The king-kong row goes here, with the refresh counter. */}
+          <KingKongWidget refreshCount={refreshCount} />
           {showsSelectedColumns(modules.selectedColumns) && (
             <div ref={selectedColumnKey}>
               <LazySelectedColumnWidget
@@ -113,8 +119,17 @@ export function RecommendPage({ headHeight }: RecommendPageProps) {
             modulePosition={ExposurePosition.HOME_RECOMMEND_BOTTOM_BANNER_MODULE}
             itemPosition={ExposurePosition.HOME_RECOMMEND_BOTTOM_BANNER_ITEM}
           />
-          {/* The hot topic goes here, with modules.hotTopics. */}
-          {/* The associations go here, with modules.associations. */}
+          <HotTopicWidget
+            topics={modules.hotTopics}
+            exposurePosition={ExposurePosition.HOME_RECOMMEND_HOT_TOPIC_ITEM}
+            clickTag={ClickTag.TOPIC_HOME_CARD}
+          />
+          <AssociationWidget
+            associations={modules.associations}
+            modulePosition={ExposurePosition.HOME_RECOMMEND_ASSOCIATION_MODULE}
+            itemPosition={ExposurePosition.HOME_RECOMMEND_ASSOCIATION_ITEM}
+            clickTag={ClickTag.HOME_ASSOCIATION}
+          />
           <div className="recommend_info_title">
             <ListTitle params={{ title: '精选资讯', barColor: '#0399B4' }} />
           </div>
@@ -131,6 +146,7 @@ export function RecommendPage({ headHeight }: RecommendPageProps) {
           <InfoWaterfall items={list.items} noMore={list.noMore} />
         </div>
       </RefreshLoadMoreWrapper>
+      <StudyRecordLayer scroller={scroller} />
     </div>
   );
 }
