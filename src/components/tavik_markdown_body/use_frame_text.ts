@@ -10,7 +10,7 @@ import { startsWithText } from './starts_with_text';
  * that lays out and paints it, stays short; the later parts are mostly out of sight, where the page lays
  * out and paints nothing, so they can be larger.
  */
-export const SLICE_CHARS = 2000;
+export const SLICE_CHARS = 1000;
 const FIRST_SLICE_CHARS = 400;
 
 /**
