@@ -4,7 +4,8 @@
 // and one render of the whole answer. The page is bench-only (bench/markdown_stream_page). The page feeds
 // the pieces itself, one every 100 ms as a stream would, and a Chromium trace gives the main thread's tasks
 // between two pieces: all the work a piece causes (parsing, React, style, layout, paint), less what feeding
-// the same pieces to an empty view costs.
+// the same pieces to an empty view costs. Beside it, a view that shows only the text's length, a frame per
+// piece: the part of a piece's cost that is the browser's own work for any frame.
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium, type Page } from 'playwright-core';
@@ -130,6 +131,7 @@ try {
   await page.evaluate((text) => window.markdownBench.stream('whole', text, 40, 20), answer);
 
   const driver = median((await measure(page, 'empty', answer, PIECES)).perPiece);
+  const floor = median((await measure(page, 'floor', answer, PIECES)).perPiece) - driver;
   const incremental = await measure(page, 'incremental', answer, PIECES);
   const whole = await measure(page, 'whole', answer, PIECES);
   const once = await measure(page, 'incremental', answer, 1);
@@ -161,6 +163,10 @@ try {
   );
   console.log(
     `  (the feeding itself, a timer and the parent's render per piece, ${ms(driver)}, is left out)`,
+  );
+  console.log(
+    `  a view that shows only the text's length, a frame per piece: ${ms(floor)} per piece, median; ` +
+      `beyond it the body costs ${ms(mine - floor)}`,
   );
 } finally {
   await browser.close();

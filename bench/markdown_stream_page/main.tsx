@@ -1,6 +1,7 @@
 // The bench page: the Markdown body fed a long answer piece by piece, either as the module renders it
 // (finished blocks kept) or parsed and rendered whole for every piece, as a body without that reuse does;
-// or an empty view fed the same pieces, which is what the feeding itself costs.
+// or an empty view fed the same pieces, which is what the feeding itself costs; or a view that shows only
+// the length of the text, a frame per piece as the body does: what any change on the screen costs.
 import { useMemo, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
@@ -11,7 +12,7 @@ import { renderBlock } from '../../src/components/tavik_markdown_body/render_blo
 import { useFrameText } from '../../src/components/tavik_markdown_body/use_frame_text';
 import { longAnswer } from './answer';
 
-export type Mode = 'incremental' | 'whole' | 'empty';
+export type Mode = 'incremental' | 'whole' | 'empty' | 'floor';
 
 /**
  * Parses and renders the whole text for every new text: the cost the reuse saves. Like the body, it
@@ -27,6 +28,12 @@ function WholeBody({ data }: { data: string }) {
     [text],
   );
   return <div className="tavik_markdown_body">{nodes}</div>;
+}
+
+/** A number that changes once per frame with the text: the floor under any view of a streamed text. */
+function FloorBody({ data }: { data: string }) {
+  const text = useFrameText(data);
+  return <p>{text.length}</p>;
 }
 
 interface View {
@@ -53,6 +60,7 @@ function Bench() {
   const { mode, data, run } = useSyncExternalStore(subscribe, () => view);
   // "empty" takes the pieces and shows nothing: what the bench's own feeding costs.
   if (mode === 'empty') return <div key={run} data-length={data.length} />;
+  if (mode === 'floor') return <FloorBody key={run} data={data} />;
   return mode === 'incremental' ? (
     <TavikMarkdownBody key={run} data={data} />
   ) : (

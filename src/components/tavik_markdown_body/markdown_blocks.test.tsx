@@ -105,6 +105,44 @@ describe('MarkdownBlocks streaming', () => {
     expect(differing).toEqual([]);
   });
 
+  it.each([
+    {
+      name: 'a text replaced by one that keeps its first block but loses the definition',
+      texts: ['见[^1]\n\n乙', '见[^1]\n\n乙\n\n[^1]: 注释', '见[^1]\n\n丙', '见[^1]\n\n丙\n\n'],
+    },
+    {
+      name: 'a text replaced by one that gains a definition for its kept block',
+      texts: ['见[指南][g]\n\n乙\n\n丙', '见[指南][g]\n\n乙\n\n[g]: https://a.example.com\n'],
+    },
+    {
+      name: 'open blocks that keep their text while the one after them grows',
+      texts: ['甲\n\n- 一\n- 二\n\n', '甲\n\n- 一\n- 二\n\n丙', '甲\n\n- 一\n- 二\n\n丙丁\n', '甲\n\n- 一\n- 二\n\n丙丁\n\n- 三'],
+    },
+    {
+      name: 'a paragraph that turns into a table and a heading',
+      texts: ['| 甲 | 乙 |', '| 甲 | 乙 |\n|---|---|', '| 甲 | 乙 |\n|---|---|\n| 1 | 2 |\n\n标题', '| 甲 | 乙 |\n|---|---|\n| 1 | 2 |\n\n标题\n---'],
+    },
+    {
+      name: 'a shorter text after a longer one, then the longer one again',
+      texts: [ANSWER.slice(0, 300), ANSWER.slice(0, 120), ANSWER.slice(0, 300), ANSWER],
+    },
+  ])('after each text of $name, equals a whole render of it', ({ texts }) => {
+    const streamed = new MarkdownBlocks(context, renderBlock);
+    const differing = texts.filter(
+      (text) => html(streamed.render(text)) !== html(new MarkdownBlocks(context, renderBlock).render(text)),
+    );
+    expect(differing).toEqual([]);
+  });
+
+  it('keeps the elements of open blocks that did not change', () => {
+    const streamed = new MarkdownBlocks(context, renderBlock);
+    // The list stays open: an item or an indented line after its blank line would still belong to it.
+    const before = members(streamed.render('- 一\n- 二\n\n丙'));
+    const after = members(streamed.render('- 一\n- 二\n\n丙丁'));
+    expect(after[0]).toBe(before[0]);
+    expect(after[2]).not.toBe(before[2]);
+  });
+
   it('keeps the elements of finished blocks and parses only the open end again', () => {
     const streamed = new MarkdownBlocks(context, renderBlock);
     const before = members(streamed.render('第一段\n\n第二段\n\n第三'));

@@ -5,6 +5,7 @@ import { _formatText, mendLinesFrom } from './format_text';
 import { parseWithDefinitions, type FinishedBlock } from './definition_parse';
 import { lexMarkdown } from './markdown_lexer';
 import type { RenderContext } from './render_context';
+import { startsWithText } from './starts_with_text';
 
 /** A rendered block; null for one that shows nothing. */
 export type Block = ReactElement | null;
@@ -49,9 +50,10 @@ export class MarkdownBlocks {
   private _lineAbove = '';
   private _finished: Block[] = [];
   private _finishedBlocks: FinishedBlock[] = [];
-  /** The tokens (kind and text) and elements of the last render, by position. */
+  /** The tokens (kind and text), elements and render contexts of the last render, by position. */
   private _lastRaws: string[] = [];
   private _lastBlocks: Block[] = [];
+  private _lastContexts: RenderContext[] = [];
   private _lastGroups: Group[] = [];
   private readonly _context: RenderContext;
 
@@ -66,7 +68,7 @@ export class MarkdownBlocks {
   lastParsedLength = 0;
 
   render(text: string): Block[] {
-    if (!text.startsWith(this._finishedText)) this._reset();
+    if (!startsWithText(text, this._finishedText)) this._reset();
     const tail = text.slice(this._finishedText.length);
     const { lines, sourceStarts } = mendLinesFrom(tail, this._lineAbove);
     const mended = lines.join('\n');
@@ -76,15 +78,21 @@ export class MarkdownBlocks {
     this.lastParsedLength = mended.length;
     const tokens = lexMarkdown(mended);
     const first = this._finished.length;
-    const open = tokens.map((token, i) => this._renderBlock(token, this._context, first + i));
+    // An open block that came out as in the last render (the blocks before the one that grows) keeps
+    // its element, so React renders again only what changed.
+    const open = tokens.map(
+      (token, i) =>
+        this._kept(first + i, token, this._context) ?? this._renderBlock(token, this._context, first + i),
+    );
     const blocks = [...this._finished, ...open];
-    this._remember(first, tokens, open);
+    this._remember(first, tokens, open, this._context);
 
     const split = this._finishedEnd(tokens, mended, lines);
     if (split) {
       this._finished.push(...open.slice(0, split.tokenCount));
       this._finishedBlocks.push(...tokens.slice(0, split.tokenCount).map(({ type, raw }) => ({ type, raw })));
-      this._finishedText += tail.slice(0, sourceStarts[split.line]);
+      // A slice of the text rather than a sum of pieces: it is compared with every later text.
+      this._finishedText = text.slice(0, this._finishedText.length + (sourceStarts[split.line] ?? 0));
       this._lineAbove = lines[split.line - 1] ?? '';
     }
     return this._group(blocks);
@@ -148,16 +156,29 @@ export class MarkdownBlocks {
         ? (this._lastBlocks[i] ?? null)
         : this._renderBlock(token, context, i),
     );
-    this._remember(0, tokens, blocks);
+    this._remember(0, tokens, blocks, context);
     return this._group(blocks);
   }
 
-  private _remember(from: number, tokens: readonly Token[], blocks: readonly Block[]): void {
+  /** The element of the last render at `index`, when it was the same token rendered in `context`. */
+  private _kept(index: number, token: Token, context: RenderContext): Block | undefined {
+    if (this._lastContexts[index] !== context || this._lastRaws[index] !== blockKey(token)) return undefined;
+    return this._lastBlocks[index];
+  }
+
+  private _remember(
+    from: number,
+    tokens: readonly Token[],
+    blocks: readonly Block[],
+    context: RenderContext,
+  ): void {
     this._lastRaws.length = from;
     this._lastBlocks.length = from;
+    this._lastContexts.length = from;
     tokens.forEach((token, i) => {
       this._lastRaws.push(blockKey(token));
       this._lastBlocks.push(blocks[i] ?? null);
+      this._lastContexts.push(context);
     });
   }
 

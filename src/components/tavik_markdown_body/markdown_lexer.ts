@@ -5,11 +5,23 @@ import { _BrSyntax } from './br_syntax';
 // The footnote extension keeps its state between runs and only clears it when its token walk is called;
 // the lexer alone never calls it, so it is called here after every run.
 const footnotes = markedFootnote();
-const marked = new Marked({ gfm: true }, footnotes, { extensions: [_BrSyntax] });
+const withFootnotes = new Marked({ gfm: true }, footnotes, { extensions: [_BrSyntax] });
+// A text without a footnote definition ("[^label]:") gives the footnote extension nothing to do: a mark
+// that nothing defines stays text. Its tokenizers still run at every block and every inline position,
+// which costs a third of the lexing, so such a text is read without it.
+const withoutFootnotes = new Marked({ gfm: true }, { extensions: [_BrSyntax] });
 const RESET_TOKEN: Token = { type: 'space', raw: '' };
 
 function isFootnotes(token: Token | undefined): token is Token & Footnotes {
   return token?.type === 'footnotes';
+}
+
+function lexWithFootnotes(text: string): Token[] {
+  try {
+    return withFootnotes.lexer(text);
+  } finally {
+    void footnotes.walkTokens?.(RESET_TOKEN);
+  }
 }
 
 /**
@@ -20,12 +32,10 @@ function isFootnotes(token: Token | undefined): token is Token & Footnotes {
 export function lexMarkdown(text: string): Token[] {
   let tokens: Token[];
   try {
-    tokens = marked.lexer(text);
+    tokens = text.includes(']:') ? lexWithFootnotes(text) : withoutFootnotes.lexer(text);
   } catch {
     // Malformed Markdown is never an error: what cannot be read is shown as it was written.
     return [{ type: 'paragraph', raw: text, text, tokens: [{ type: 'text', raw: text, text }] }];
-  } finally {
-    void footnotes.walkTokens?.(RESET_TOKEN);
   }
   const first = tokens[0];
   if (!isFootnotes(first)) return tokens;

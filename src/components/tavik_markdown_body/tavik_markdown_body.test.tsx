@@ -191,6 +191,24 @@ describe('TavikMarkdownBody while the text streams in', () => {
     expect(container.textContent).toBe('第一段落');
   });
 
+  it('asks for one frame however often the text changes before it comes, and drops it when closed', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const cancelled: number[] = [];
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => cancelled.push(id));
+    const { container, rerender, unmount } = render(<TavikMarkdownBody data="甲" />);
+    rerender(<TavikMarkdownBody data="甲乙" />);
+    rerender(<TavikMarkdownBody data="甲乙丙" />);
+    expect(frames).toHaveLength(1);
+    act(() => frames[0]?.(0));
+    expect(container.textContent).toBe('甲乙丙');
+
+    rerender(<TavikMarkdownBody data="甲乙丙丁" />);
+    expect(frames).toHaveLength(2);
+    unmount();
+    expect(cancelled).toEqual([2]);
+  });
+
   it('shows a long text a part per frame and ends equal to a whole render of it', () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { useRouteState } from '../../models/route_state';
 import { AppRouter } from '../../router/app_router';
 import { showError } from '../../utils/log';
@@ -8,6 +8,9 @@ import { defaultMarkdownStyleSheet, type MarkdownStyleSheet } from './markdown_s
 import { renderBlock } from './render_blocks';
 import { useFrameText } from './use_frame_text';
 import './tavik_markdown_body.css';
+
+const SELECTABLE: CSSProperties = { userSelect: 'text' };
+const UNSELECTABLE: CSSProperties = { userSelect: 'none' };
 
 export interface TavikMarkdownBodyProps {
   /** The Markdown text as received; it may grow while it streams in. */
@@ -47,9 +50,13 @@ export function TavikMarkdownBody({
     return new MarkdownBlocks({ sheet: styleSheet, onLinkTap }, renderBlock);
   }, [styleSheet, enableLinkTap, routeState]);
   const nodes = useMemo(() => blocks.render(text), [blocks, text]);
-  return (
-    <div className="tavik_markdown_body" style={{ userSelect: selectable ? 'text' : 'none' }}>
-      {nodes}
-    </div>
+  // The same element while the shown text stays: a new text that waits for its frame renders nothing.
+  return useMemo(
+    () => (
+      <div className="tavik_markdown_body" style={selectable ? SELECTABLE : UNSELECTABLE}>
+        {nodes}
+      </div>
+    ),
+    [nodes, selectable],
   );
 }
