@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CommonImage } from '../../../../components/common_image';
 import { WaterfallList } from '../../../../components/common_water_fall';
 import { WaterfallListItem } from '../../../../components/common_water_fall_item';
@@ -19,8 +19,8 @@ export interface InfoWaterfallProps {
 
 /** The information list as a two-column waterfall, its empty placeholder, and its end line. */
 export function InfoWaterfall({ items, noMore }: InfoWaterfallProps) {
-  const made = useRef(new WeakMap<HomeInfoModel, WaterFallItem | null>());
-  const { tiles, left } = useMemo(() => infoTilesOf(items, made.current), [items]);
+  const [made] = useState(() => new WeakMap<HomeInfoModel, WaterFallItem | null>());
+  const { tiles, left } = useMemo(() => infoTilesOf(items, made), [items, made]);
   // An item that cannot become a tile is told once, however often the list is built again.
   const reported = useRef(new WeakSet<HomeInfoModel>());
   useEffect(() => {
