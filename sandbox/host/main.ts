@@ -59,18 +59,37 @@ function describe(entry: TrafficEntry): string {
   return `${arrow} ${entry.kind}${entry.id === undefined ? '' : ` #${entry.id}`}${channel} ${body ?? ''}`;
 }
 
-let trafficCount = 0;
-traffic.onEntry((entry) => {
+const TRAFFIC_LINES = 500;
+const TRAFFIC_LINE_CHARS = 400;
+let waitingLines: TrafficEntry[] = [];
+// The list is drawn once a frame with whatever came since: the host page shares its thread with the
+// module's frame, and a line drawn and measured per message would cost the module's frames dearly.
+function drawTraffic(): void {
+  const entries = waitingLines;
+  waitingLines = [];
   // The list follows the newest entry unless the reader has scrolled up to look at older ones.
   const following = trafficView.scrollHeight - trafficView.scrollTop - trafficView.clientHeight < 8;
-  const line = document.createElement('li');
-  line.className = entry.direction;
-  // Numbered by the entry, so the numbers stay put when the oldest lines are dropped.
-  line.value = ++trafficCount;
-  line.textContent = describe(entry);
-  trafficView.append(line);
-  while (trafficView.childElementCount > 500) trafficView.firstElementChild?.remove();
+  const lines = document.createDocumentFragment();
+  for (const entry of entries.slice(-TRAFFIC_LINES)) {
+    const line = document.createElement('li');
+    line.className = entry.direction;
+    // Numbered by the entry, so the numbers stay put when the oldest lines are dropped.
+    line.value = entry.seq;
+    // A long body (a logged answer, say) shows its beginning; the whole of it is the line's tooltip
+    // and stays in the log that tests read.
+    const text = describe(entry);
+    line.textContent = text.length > TRAFFIC_LINE_CHARS ? `${text.slice(0, TRAFFIC_LINE_CHARS)}…` : text;
+    if (text.length > TRAFFIC_LINE_CHARS) line.title = text;
+    lines.append(line);
+  }
+  trafficView.append(lines);
+  for (let extra = trafficView.childElementCount - TRAFFIC_LINES; extra > 0; extra--) {
+    trafficView.firstElementChild?.remove();
+  }
   if (following) trafficView.scrollTop = trafficView.scrollHeight;
+}
+traffic.onEntry((entry) => {
+  if (waitingLines.push(entry) === 1) requestAnimationFrame(drawTraffic);
 });
 
 // The hand-over: once the module's page has loaded, it gets one end of a fresh channel.

@@ -6,6 +6,7 @@ import { HomeInfoModel } from './models/recommend_model';
 import {
   calculateOffset,
   infoTileOf,
+  infoTilesOf,
   infoTileWidth,
   isLastInfoPage,
   meetingBannersOf,
@@ -79,6 +80,16 @@ describe('infoTileOf', () => {
       expect(infoTileOf(info({ objectId }))).toBeUndefined();
     },
   );
+
+  it('an appended page keeps the tiles before it, and an item without a tile stays left out', () => {
+    const made = new WeakMap();
+    const first = [info({ id: 1 }), info({ id: 2, objectId: 'x' })];
+    const before = infoTilesOf(first, made);
+    const after = infoTilesOf([...first, info({ id: 3, objectId: '4402' })], made);
+    expect(after.tiles[0]).toBe(before.tiles[0]);
+    expect(after.tiles.map((tile) => tile.id)).toEqual([4401, 4402]);
+    expect(after.left).toEqual([first[1]]);
+  });
 
   it('the tile width on a 375 screen', () => {
     expect(infoTileWidth(375)).toBe(171.5);

@@ -60,6 +60,29 @@ export function infoTileOf(item: HomeInfoModel): WaterFallItem | undefined {
   });
 }
 
+/**
+ * The tiles of the information list, and the items that have none. Each item's tile is made once and kept
+ * in `made`: a page appended leaves the tiles before it as they were, so the waterfall places only the
+ * new ones instead of laying out the whole list again.
+ */
+export function infoTilesOf(
+  items: readonly HomeInfoModel[],
+  made: WeakMap<HomeInfoModel, WaterFallItem | null>,
+): { tiles: WaterFallItem[]; left: HomeInfoModel[] } {
+  const tiles: WaterFallItem[] = [];
+  const left: HomeInfoModel[] = [];
+  for (const item of items) {
+    let tile = made.get(item);
+    if (tile === undefined) {
+      tile = infoTileOf(item) ?? null;
+      made.set(item, tile);
+    }
+    if (tile) tiles.push(tile);
+    else left.push(item);
+  }
+  return { tiles, left };
+}
+
 /** The width of one waterfall tile on a screen this wide. */
 export function infoTileWidth(screenWidth: number): number {
   return Math.max(0, (screenWidth - 8) / 2 - 12);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CommonImage } from '../../../../components/common_image';
 import { WaterfallList } from '../../../../components/common_water_fall';
 import { WaterfallListItem } from '../../../../components/common_water_fall_item';
@@ -9,7 +9,7 @@ import { showError } from '../../../../utils/log';
 import { ClickTag } from '../../../../utils/tracker/click_tag';
 import { ExposurePosition } from '../../../../utils/tracker/exposure_position';
 import type { HomeInfoModel } from '../models/recommend_model';
-import { infoTileClickExtras, infoTileOf, infoTileWidth } from '../recommend_rules';
+import { infoTileClickExtras, infoTilesOf, infoTileWidth } from '../recommend_rules';
 import { HOME_INFO_PAGE_SIZE } from '../services/recommend_service';
 
 export interface InfoWaterfallProps {
@@ -19,16 +19,8 @@ export interface InfoWaterfallProps {
 
 /** The information list as a two-column waterfall, its empty placeholder, and its end line. */
 export function InfoWaterfall({ items, noMore }: InfoWaterfallProps) {
-  const { tiles, left } = useMemo(() => {
-    const built: WaterFallItem[] = [];
-    const refused: HomeInfoModel[] = [];
-    for (const item of items) {
-      const tile = infoTileOf(item);
-      if (tile) built.push(tile);
-      else refused.push(item);
-    }
-    return { tiles: built, left: refused };
-  }, [items]);
+  const [made] = useState(() => new WeakMap<HomeInfoModel, WaterFallItem | null>());
+  const { tiles, left } = useMemo(() => infoTilesOf(items, made), [items, made]);
   // An item that cannot become a tile is told once, however often the list is built again.
   const reported = useRef(new WeakSet<HomeInfoModel>());
   useEffect(() => {
