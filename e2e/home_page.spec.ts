@@ -17,7 +17,25 @@ const tab = (module: FrameLocator, code: string) => module.locator(`.home_page [
 async function swipe(page: Page, dx: number): Promise<void> {
   const frame = (await page.locator('#module_frame').boundingBox())!;
   const x = frame.x + frame.width / 2 - dx / 2;
-  const y = frame.y + 500;
+  // A row that scrolls sideways (a carousel, a strip of cards) keeps a drag to itself, so the swipe
+  // starts on the first line at or below 500 that holds none.
+  const top = await page
+    .frameLocator('#module_frame')
+    .locator('body')
+    .evaluate((body, middle) => {
+      const scrollsSideways = (node: Element): boolean => {
+        if (node.hasAttribute('data-nested-scroller')) return true;
+        const overflow = getComputedStyle(node).overflowX;
+        return (overflow === 'auto' || overflow === 'scroll') && node.scrollWidth > node.clientWidth;
+      };
+      for (let line = 500; line < 740; line += 10) {
+        let node = body.ownerDocument.elementFromPoint(middle, line);
+        while (node && !scrollsSideways(node)) node = node.parentElement;
+        if (!node) return line;
+      }
+      return 500;
+    }, frame.width / 2);
+  const y = frame.y + top;
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps: 10 });
