@@ -52,7 +52,8 @@ interface Recipe {
     | 'chevron_down'
     | 'verified'
     | 'person'
-    | 'hot_title';
+    | 'hot_title'
+    | 'magnifier';
   /** A colour, or none to pick one from the name. */
   color?: string;
 }
@@ -111,6 +112,9 @@ const MODULE_ASSETS: Record<string, Recipe> = {
   'main_scan.png': { width: 54, height: 54, shape: 'scan', color: '#242424' },
   'home_follow/follow_empty_illustration.png': { width: 111, height: 117, shape: 'empty', color: '#d8dde3' },
   'home_follow/follow_ic_filter_speaker.png': { width: 48, height: 48, shape: 'person', color: '#000000' },
+  // The recommend pages' search bar, 16 x 16 each.
+  'search_page_input_prefix_icon.png': { width: 48, height: 48, shape: 'magnifier', color: '#999999' },
+  'search_page_input_clear_icon.png': { width: 48, height: 48, shape: 'ring_close', color: '#c4c4c4' },
   'home_follow/recommend_speaker_verified_badge.png': {
     width: 24,
     height: 24,
@@ -601,6 +605,20 @@ function draw({ name, recipe, type }: { name: string; recipe: Recipe; type: stri
           [w * 0.64, h * 0.6],
         ],
         w * 0.08,
+      );
+      break;
+    case 'magnifier':
+      c.strokeStyle = hue;
+      c.lineWidth = w * 0.09;
+      c.beginPath();
+      c.arc(w * 0.44, h * 0.44, w * 0.28, 0, Math.PI * 2);
+      c.stroke();
+      line(
+        [
+          [w * 0.65, h * 0.65],
+          [w * 0.86, h * 0.86],
+        ],
+        w * 0.1,
       );
       break;
     case 'scan':

@@ -87,4 +87,22 @@ describe('follow stand-in', () => {
     );
     expect(answers.filter(([, status]) => status !== 200)).toEqual([]);
   });
+
+  it('adds made-up recommendations after its own until they are switched off or it is reset', async () => {
+    const lecturers = async () =>
+      (await call('GET', `${S}/recommend/lecturer/items?page=3&size=20`, { user: '10002' })).body as {
+        content: { lecturerId: number; followed: boolean }[];
+        last: boolean;
+      };
+    await call('POST', '/__sandbox/follow/many-recommended', { body: '{"lecturers":1000}' });
+    const third = await lecturers();
+    // The fixture's own 10 come first, so the third page starts at made-up number 31.
+    expect(third.content.map((each) => each.lecturerId).slice(0, 2)).toEqual([9031, 9032]);
+    expect(third.last).toBe(false);
+    expect(
+      (await call('POST', '/__sandbox/follow/many-recommended', { body: '{"lecturers":-1}' })).status,
+    ).toBe(400);
+    await call('POST', '/__sandbox/reset');
+    expect((await lecturers()).content).toEqual([]);
+  });
 });

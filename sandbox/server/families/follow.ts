@@ -19,6 +19,11 @@ import {
 } from '../follow_world';
 import { fail, ok, type Family, type Route, type SandboxRequest, type SandboxResponse } from '../http_types';
 import { LiveReservations } from '../live_reservations';
+import {
+  madeUpRecommendedColumns,
+  madeUpRecommendedLecturers,
+  type MadeUpRecommendations,
+} from './follow_made_up';
 import { pageOf } from './shared_services';
 
 const SEARCH = '/community-search/v2/user';
@@ -39,12 +44,16 @@ const pageAnswer = (
  * The follow tab's services: the feed, the subscribed columns and followed lecturers, recommendations,
  * searches and suggestions, dislikes, follows and subscriptions, per user and until the stand-in is reset.
  * Live reservations are those of the live endpoints. "POST /__sandbox/follow/wrong-type" {"enabled": true}
- * makes the first item of every feed page carry a text where a flag belongs.
+ * makes the first item of every feed page carry a text where a flag belongs. "POST
+ * /__sandbox/follow/many-recommended" {"columns": 30, "lecturers": 1000} adds that many made-up
+ * recommendations after the fixture's own (copies, columns numbered from 8001 and lecturers from 9001;
+ * zeros end it): long recommend pages for the grids' paging and the benches.
  */
 export function followFamily(lives = new LiveReservations()): Family {
   registerLives(lives);
   const users = new FollowUsers();
   let wrongType = false;
+  let madeUp: MadeUpRecommendations = { columns: 0, lecturers: 0 };
 
   const withUser =
     (answer: (request: SandboxRequest, context: RecordContext) => SandboxResponse) =>
@@ -123,6 +132,7 @@ export function followFamily(lives = new LiveReservations()): Family {
     reset: () => {
       users.reset();
       wrongType = false;
+      madeUp = { columns: 0, lecturers: 0 };
     },
     routes: [
       {
@@ -130,6 +140,19 @@ export function followFamily(lives = new LiveReservations()): Family {
         pattern: '/__sandbox/follow/wrong-type',
         handler: (request) => {
           wrongType = (request.json as { enabled?: unknown } | undefined)?.enabled === true;
+          return ok({ ok: true });
+        },
+      },
+      {
+        method: 'POST',
+        pattern: '/__sandbox/follow/many-recommended',
+        handler: (request) => {
+          const body = request.json as { columns?: unknown; lecturers?: unknown } | undefined;
+          const count = (value: unknown) => (typeof value === 'number' ? Math.floor(value) : 0);
+          const next = { columns: count(body?.columns), lecturers: count(body?.lecturers) };
+          if ([next.columns, next.lecturers].some((each) => each < 0 || each > 2000))
+            return fail(400, '"columns" and "lecturers" must be 0 to 2000');
+          madeUp = next;
           return ok({ ok: true });
         },
       },
@@ -170,14 +193,22 @@ export function followFamily(lives = new LiveReservations()): Family {
       get(`${SEARCH}/recommend/course/items`, (request, context) => {
         const lessons = lessonsAt(context.now);
         return pageAnswer(
-          recommendColumns(context).map((column) => recommendColumnJson(context, column, lessons)),
+          [
+            ...recommendColumns(context).map((column) => recommendColumnJson(context, column, lessons)),
+            ...madeUpRecommendedColumns(context, lessons, madeUp.columns),
+          ],
           request,
         );
       }),
       get(`${SEARCH}/recommend/lecturer/items`, (request, context) => {
         const lessons = lessonsAt(context.now);
         return pageAnswer(
-          recommendLecturers(context).map((lecturer) => recommendLecturerJson(context, lecturer, lessons)),
+          [
+            ...recommendLecturers(context).map((lecturer) =>
+              recommendLecturerJson(context, lecturer, lessons),
+            ),
+            ...madeUpRecommendedLecturers(context, lessons, madeUp.lecturers),
+          ],
           request,
         );
       }),
