@@ -138,11 +138,9 @@ test('a pull to refresh asks for the banners and page 1 again', async ({ sandbox
   const before = (await hits(request, BANNERS)).length;
   await pullDown(page);
   await expect.poll(async () => (await hits(request, BANNERS)).length).toBe(before + 3);
-  expect((await hits(request, BANNERS)).slice(-3).map((query) => query.get('location'))).toEqual([
-    'APP_HEADER',
-    'APP_MIDDLE',
-    'APP_BOTTOM',
-  ]);
+  // The three strips ask at once, so their requests may reach the stand-in in any order.
+  const asked = (await hits(request, BANNERS)).slice(-3).map((query) => query.get('location'));
+  expect(asked.sort()).toEqual(['APP_BOTTOM', 'APP_HEADER', 'APP_MIDDLE']);
   await expect.poll(async () => (await hits(request, INFO)).length).toBe(2);
   await expect(recommend(module).getByRole('button', { name: '2024 中国皮肤科医师年会直播' })).toBeVisible();
 });
@@ -182,9 +180,19 @@ test('a meeting whose route is "javascript:" opens nothing and logs a line', asy
   });
   await page.reload();
   await openRecommend(module);
-  await recommend(module).locator('.recommend_meeting_banner').getByRole('button', { name: '恶意会议' }).click();
+  await recommend(module)
+    .locator('.recommend_meeting_banner')
+    .getByRole('button', { name: '恶意会议' })
+    .click();
   await expect
-    .poll(() => page.evaluate(() => window.host.moduleLines().map((line) => line.text).join('\n')))
+    .poll(() =>
+      page.evaluate(() =>
+        window.host
+          .moduleLines()
+          .map((line) => line.text)
+          .join('\n'),
+      ),
+    )
     .toContain('not a web address, nothing opened: javascript:alert(1)');
   await expect(page.locator('.native_page')).toHaveCount(0);
 });
