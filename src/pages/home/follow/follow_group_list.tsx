@@ -1,8 +1,8 @@
 // The group cards of the column and speaker segments. A user may follow hundreds; each card holds its
 // place at its fixed height, and only the cards within a screen of what is seen are drawn.
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 import { w } from '../../../utils/pix_adapted_screen';
-import type { FollowColumnGroupCardData } from './cards/follow_card_data';
+import type { FollowColumnGroupCardData, FollowCourseBlock } from './cards/follow_card_data';
 import { FollowGroupCardKind } from './cards/follow_card_data';
 import { FollowGroupCard, groupCardHeight } from './group/follow_group_card';
 
@@ -19,7 +19,10 @@ class NearWindow {
     if (!this.windowing) return;
     this._observer = new IntersectionObserver(
       (entries) => {
-        for (const entry of entries) this._slots.get(entry.target)?.(entry.isIntersecting);
+        // Drawn in slices between frames: a fast flick brings several cards at once.
+        startTransition(() => {
+          for (const entry of entries) this._slots.get(entry.target)?.(entry.isIntersecting);
+        });
       },
       { root, rootMargin: '100% 0px' },
     );
@@ -64,36 +67,71 @@ interface SlotProps {
   onEnterAll: (data: FollowColumnGroupCardData) => void;
 }
 
-// Kept as it is while its record and place stay: a change elsewhere on the page draws no card again.
-const GroupSlot = memo(function GroupSlot({
-  data,
-  index,
-  nearWindow,
-  pageName,
-  subTab,
-  referer,
-  onOpen,
-  onEnterAll,
-}: SlotProps) {
-  const [near, setNear] = useState(() => !nearWindow.windowing || index < FIRST_DRAWN);
-  const slot = useRef<HTMLDivElement>(null);
-  useEffect(() => (slot.current ? nearWindow.watch(slot.current, setNear) : undefined), [nearWindow]);
+const sameBlock = (a: FollowCourseBlock, b: FollowCourseBlock) =>
+  a.lessonIdText === b.lessonIdText &&
+  a.title === b.title &&
+  a.coverUrl === b.coverUrl &&
+  a.speakerLine === b.speakerLine &&
+  a.learnedText === b.learnedText &&
+  a.lessonType === b.lessonType &&
+  a.webUrl === b.webUrl &&
+  a.liveStartTime === b.liveStartTime &&
+  a.liveSubscribed === b.liveSubscribed;
+
+/** Whether two records of a group show the same: a reload that brought nothing new draws nothing again. */
+export function sameGroupContent(a: FollowColumnGroupCardData, b: FollowColumnGroupCardData): boolean {
+  if (a === b) return true;
   return (
-    <div ref={slot} className="follow_group_slot" style={{ height: w(groupCardHeight(data)) }}>
-      {near && (
-        <FollowGroupCard
-          data={data}
-          feedIndex={index}
-          onOpen={() => onOpen(data)}
-          onEnterAll={data.kind === FollowGroupCardKind.speaker ? () => onEnterAll(data) : undefined}
-          referer={referer}
-          pageName={pageName}
-          subTab={subTab}
-        />
-      )}
-    </div>
+    a.kind === b.kind &&
+    a.id === b.id &&
+    a.lecturerUserId === b.lecturerUserId &&
+    a.entryText === b.entryText &&
+    a.title === b.title &&
+    a.coverUrl === b.coverUrl &&
+    a.timeText === b.timeText &&
+    a.totalCount === b.totalCount &&
+    a.verified === b.verified &&
+    a.lessons.length === b.lessons.length &&
+    a.lessons.every(
+      (lesson, index) =>
+        lesson.action === b.lessons[index]!.action && sameBlock(lesson.block, b.lessons[index]!.block),
+    )
   );
-});
+}
+
+// Kept as it is while its record's content and its place stay: a change elsewhere on the page, or a
+// reload that brought the same, draws no card again.
+const GroupSlot = memo(
+  function GroupSlot({ data, index, nearWindow, pageName, subTab, referer, onOpen, onEnterAll }: SlotProps) {
+    const [near, setNear] = useState(() => !nearWindow.windowing || index < FIRST_DRAWN);
+    const slot = useRef<HTMLDivElement>(null);
+    useEffect(() => (slot.current ? nearWindow.watch(slot.current, setNear) : undefined), [nearWindow]);
+    return (
+      <div ref={slot} className="follow_group_slot" style={{ height: w(groupCardHeight(data)) }}>
+        {near && (
+          <FollowGroupCard
+            data={data}
+            feedIndex={index}
+            onOpen={() => onOpen(data)}
+            onEnterAll={data.kind === FollowGroupCardKind.speaker ? () => onEnterAll(data) : undefined}
+            referer={referer}
+            pageName={pageName}
+            subTab={subTab}
+          />
+        )}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.index === after.index &&
+    before.nearWindow === after.nearWindow &&
+    before.pageName === after.pageName &&
+    before.subTab === after.subTab &&
+    before.referer === after.referer &&
+    before.onOpen === after.onOpen &&
+    before.onEnterAll === after.onEnterAll &&
+    sameGroupContent(before.data, after.data),
+);
 
 export function FollowGroupList({
   groups,

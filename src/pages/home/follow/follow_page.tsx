@@ -143,7 +143,7 @@ export function FollowPage(props: FollowPageProps) {
       <SpeakerTickerContext.Provider value={ticker}>
         {state.showSegmentControl && (
           <div className="follow_segment_bar">
-            <FollowSegmentControl selectedIndex={state.segment} onChanged={state.onSegmentChanged} />
+            <FollowSegmentControl selectedIndex={state.selectedSegment} onChanged={state.onSegmentChanged} />
           </div>
         )}
         <FollowListExposure pageName={props.pageName} subTab={state.subTab}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { usePagedList, type PagedList } from '../../../components/refresh_list/use_paged_list';
 import { useRouteState } from '../../../models/route_state';
 import { useCurrentPage } from '../../../platform/page_container';
@@ -71,7 +71,10 @@ export interface FollowStripPlace {
 }
 
 export interface FollowPageState {
+  /** The segment whose content is shown. */
   segment: number;
+  /** The segment the control shows selected: at once on a tap, while the content may follow. */
+  selectedSegment: number;
   subTab: string;
   feed: PagedList<FollowCardData>;
   subscriptions: FollowSubscriptions;
@@ -114,6 +117,7 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
   }, []);
 
   const [segment, setSegment] = useState(SEGMENT_ALL);
+  const [selectedSegment, setSelectedSegment] = useState(SEGMENT_ALL);
   // Read by the loads, which run before the render of a switch.
   const segmentRef = useRef(SEGMENT_ALL);
   const subTab = SUB_TABS[segment] ?? 'ALL';
@@ -222,8 +226,12 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
     (index: number) => {
       if (index === segmentRef.current) return;
       segmentRef.current = index;
-      setSegment(index);
-      setItems(() => []);
+      setSelectedSegment(index);
+      // The new content is drawn in slices between frames; the control shows the choice at once.
+      startTransition(() => {
+        setSegment(index);
+        setItems(() => []);
+      });
       if (listRef.current) listRef.current.scrollTop = 0;
       void reload();
     },
@@ -349,6 +357,7 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
   }
   return {
     segment,
+    selectedSegment,
     subTab,
     feed,
     subscriptions,

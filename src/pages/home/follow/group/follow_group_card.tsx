@@ -1,5 +1,5 @@
 import './follow_group_card.css';
-import { memo, useMemo, type MouseEvent } from 'react';
+import { memo, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import { CommonImage } from '../../../../components/common_image';
 import { PixDashedBorder } from '../../../../utils/pix_dashed_border';
 import { w } from '../../../../utils/pix_adapted_screen';
@@ -33,6 +33,12 @@ const CARD_PADDING = 12;
 const HEAD_HEIGHT = 37;
 const ROW_GAP = 12;
 const ROW_HEIGHT = 148;
+const TILE_WIDTH = 120;
+const TILE_GAP = 12;
+const ENTER_ALL_WIDTH = 79;
+const ENTER_ALL_HEIGHT = 124;
+/** Tiles drawn before the row is first scrolled: what a screen shows, and a little more. */
+const FIRST_TILES = 3;
 
 /** The card's height in design units: the head alone, or the head and the lesson row. */
 export function groupCardHeight(data: FollowColumnGroupCardData): number {
@@ -177,16 +183,55 @@ function EnterAllButton({ count, onTap }: { count: number; onTap: () => void }) 
         dashLength={w(3)}
         gapLength={w(2)}
         borderRadius={w(6)}
-        className="follow_group_enter_all_border"
+        size={{ width: w(ENTER_ALL_WIDTH), height: w(ENTER_ALL_HEIGHT) }}
       >
-        <span className="follow_group_enter_all_text">进入全部</span>
-        <span className="follow_group_enter_all_count">
-          {`全部 ${count} 节`}
-          <span className="follow_arrow_box">
-            <FollowGlyph icon={FollowIcon.arrowRight} color="#FF9336" />
+        <span className="follow_group_enter_all_inner">
+          <span className="follow_group_enter_all_text">进入全部</span>
+          <span className="follow_group_enter_all_count">
+            {`全部 ${count} 节`}
+            <span className="follow_arrow_box">
+              <FollowGlyph icon={FollowIcon.arrowRight} color="#FF9336" />
+            </span>
           </span>
         </span>
       </PixDashedBorder>
+    </div>
+  );
+}
+
+interface LessonRowProps {
+  data: FollowColumnGroupCardData;
+  referer: string;
+  subTab: string;
+  enterAll: ReactNode;
+}
+
+/** The row of tiles; the tiles past the first screen are drawn once the row is scrolled. */
+function LessonRow({ data, referer, subTab, enterAll }: LessonRowProps) {
+  const [scrolled, setScrolled] = useState(false);
+  const lessons = data.lessons.slice(0, GROUP_TILES);
+  const drawn = scrolled ? lessons : lessons.slice(0, FIRST_TILES);
+  const rest = lessons.length - drawn.length;
+  return (
+    <div className="follow_group_row" onScroll={scrolled ? undefined : () => setScrolled(true)}>
+      {drawn.map((lesson) => (
+        <LessonTile
+          key={lesson.block.lessonIdText}
+          lesson={lesson}
+          groupId={data.id}
+          referer={referer}
+          subTab={subTab}
+        />
+      ))}
+      {rest > 0 ? (
+        // Holds the room of the tiles not drawn yet and of the closing tile, so the row scrolls as far.
+        <span
+          className="follow_group_row_rest"
+          style={{ width: w(rest * (TILE_WIDTH + TILE_GAP) + ENTER_ALL_WIDTH) }}
+        />
+      ) : (
+        enterAll
+      )}
     </div>
   );
 }
@@ -234,18 +279,12 @@ export function FollowGroupCard(props: FollowGroupCardProps) {
           </div>
         </div>
         {data.lessons.length > 0 && (
-          <div className="follow_group_row">
-            {data.lessons.slice(0, GROUP_TILES).map((lesson) => (
-              <LessonTile
-                key={lesson.block.lessonIdText}
-                lesson={lesson}
-                groupId={data.id}
-                referer={referer}
-                subTab={subTab}
-              />
-            ))}
-            <EnterAllButton count={count} onTap={onEnterAll ?? onOpen} />
-          </div>
+          <LessonRow
+            data={data}
+            referer={referer}
+            subTab={subTab}
+            enterAll={<EnterAllButton count={count} onTap={onEnterAll ?? onOpen} />}
+          />
         )}
       </div>
     </FollowCardExposure>

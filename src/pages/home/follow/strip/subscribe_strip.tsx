@@ -35,6 +35,7 @@ const widthOf = (kind: SubscribeStripKind) =>
   kind === SubscribeStripKind.speaker ? SPEAKER_WIDTH : COLUMN_WIDTH;
 /** Entries drawn beyond each side of what is seen, so a flick never shows a hole. */
 const OVERSCAN = 6;
+const SCREEN_WIDTH = 375;
 
 /** The exposure id of an entry: unique per page, sub-tab, strip kind, position and entry. */
 export function stripExposureId(
@@ -191,16 +192,20 @@ export function SubscribeStrip({
 
   const pitch = w(widthOf(kind) + gapOf(kind));
   const padding = w(SIDE_PADDING);
-  const [range, setRange] = useState<Range>({ first: 0, last: OVERSCAN * 2 });
+  // What is drawn follows the strip's own scrolling; before the first scroll it starts at the left end, a
+  // screen wide, and nothing is measured.
+  const [range, setRange] = useState<Range>(() => ({
+    first: 0,
+    last: Math.ceil(w(SCREEN_WIDTH) / pitch) + OVERSCAN,
+  }));
   const measure = useCallback(() => {
     const element = scroller.current;
     if (!element) return;
-    const seen = element.clientWidth || w(375);
+    const seen = element.clientWidth || w(SCREEN_WIDTH);
     const first = Math.max(0, Math.floor((element.scrollLeft - padding) / pitch) - OVERSCAN);
     const last = Math.ceil((element.scrollLeft + seen - padding) / pitch) + OVERSCAN;
     setRange((now) => (now.first === first && now.last === last ? now : { first, last }));
   }, [pitch, padding]);
-  useLayoutEffect(measure, [measure, items.length]);
 
   const tap = useCallback(
     (id: number) => {
