@@ -103,6 +103,8 @@ test.describe('the column and speaker segments', () => {
     await page.evaluate(() => window.host.closeNative());
 
     const card = groups(module).first();
+    // The row draws its last tiles once it is scrolled sideways.
+    await card.locator('.follow_group_row').evaluate((row) => row.scrollTo({ left: 200 }));
     await card.locator('.follow_group_enter_all').scrollIntoViewIfNeeded();
     await card.locator('.follow_group_enter_all').click();
     await expect(page.locator('.native_page').last()).toHaveAttribute(
