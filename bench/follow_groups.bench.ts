@@ -9,6 +9,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Frame, type Page } from 'playwright-core';
 import { findChromium } from '../e2e/chromium_path';
 import { startSandboxServer } from '../sandbox/server/app';
+import { startAsReturningUser } from '../e2e/support/returning_user';
 
 const COLUMNS = 200;
 const LESSONS = 10;
@@ -124,6 +125,7 @@ async function run(hideTraffic: boolean): Promise<void> {
   });
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+    await startAsReturningUser(context, sandbox.url);
     await context.addInitScript(recordTasks);
     const page = await context.newPage();
     await page.goto(`${sandbox.url}/`);
