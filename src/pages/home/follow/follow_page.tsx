@@ -13,7 +13,6 @@ import { LiveSubscribeStatusStore } from './actions/live_subscribe_status_store'
 import { FollowEmptyState } from './components/follow_empty_state';
 import { FollowSegmentControl } from './components/follow_segment_control';
 import { FollowFeedEntry } from './follow_feed_entry';
-import { FollowGroupList } from './follow_group_list';
 import { FollowListExposure } from './follow_list_exposure';
 import {
   SEGMENT_COURSE,
@@ -22,7 +21,6 @@ import {
   type FollowPageState,
 } from './follow_page_state';
 import { SpeakerTicker, SpeakerTickerContext } from './group/speaker_ticker';
-import { SubscribeStrip } from './strip/subscribe_strip';
 
 export type { FollowPageProps } from './follow_page_state';
 
@@ -31,6 +29,10 @@ export type { FollowPageProps } from './follow_page_state';
 const RefreshLoadMoreWrapper = lazy(async () => ({
   default: (await import('../../../components/refresh_load_more_wrapper')).RefreshLoadMoreWrapper,
 }));
+
+const loadSegmentViews = () => import('./follow_segment_views');
+const SubscribeStrip = lazy(async () => ({ default: (await loadSegmentViews()).SubscribeStrip }));
+const FollowGroupList = lazy(async () => ({ default: (await loadSegmentViews()).FollowGroupList }));
 
 const entryKey = (data: FollowCardData, index: number) =>
   data instanceof FollowColumnCardData || data instanceof FollowSpeakerCardData
@@ -47,31 +49,35 @@ function FeedContent({ state, props }: { state: FollowPageState; props: FollowPa
     <div className="follow_feed_scroll">
       {strip && (
         <div className="follow_strip" data-key={strip.key}>
-          <SubscribeStrip
-            key={strip.key}
-            items={strip.items}
-            kind={strip.kind}
-            pageName={props.pageName}
-            subTab={state.subTab}
-            onItemTap={state.onStripItemTap}
-            exposurePosition={strip.exposurePosition}
-            onViewAll={() => void state.onViewAllTap()}
-          />
+          <Suspense fallback={null}>
+            <SubscribeStrip
+              key={strip.key}
+              items={strip.items}
+              kind={strip.kind}
+              pageName={props.pageName}
+              subTab={state.subTab}
+              onItemTap={state.onStripItemTap}
+              exposurePosition={strip.exposurePosition}
+              onViewAll={() => void state.onViewAllTap()}
+            />
+          </Suspense>
         </div>
       )}
       {!showEmptyState && (
         <div className="follow_card_list" data-key="follow_card_list">
           {groups.length > 0 ? (
-            <FollowGroupList
-              groups={groups}
-              scrollerRef={state.listRef}
-              pageName={props.pageName}
-              subTab={state.subTab}
-              referer={props.referer}
-              gap={segment === SEGMENT_COURSE ? 10 : 8}
-              onOpen={state.onGroupOpen}
-              onEnterAll={state.onGroupEnterAll}
-            />
+            <Suspense fallback={null}>
+              <FollowGroupList
+                groups={groups}
+                scrollerRef={state.listRef}
+                pageName={props.pageName}
+                subTab={state.subTab}
+                referer={props.referer}
+                gap={segment === SEGMENT_COURSE ? 10 : 8}
+                onOpen={state.onGroupOpen}
+                onEnterAll={state.onGroupEnterAll}
+              />
+            </Suspense>
           ) : (
             cards.map((data, index) => (
               <FollowFeedEntry
@@ -131,6 +137,11 @@ export function FollowPage(props: FollowPageProps) {
     },
   });
   const [ticker, tickerRef] = usePageTicker();
+  // The segments' views load once the control that leads to them shows.
+  const { showSegmentControl } = state;
+  useEffect(() => {
+    if (showSegmentControl) void loadSegmentViews();
+  }, [showSegmentControl]);
   const pageRef = useCallback(
     (element: HTMLDivElement | null) => {
       visitRef(element);

@@ -227,9 +227,13 @@ describe('the speakers of a tile', () => {
     showNames(['周晓雯', '林佳怡', '郭子昂']);
     const seen = [shown()];
     for (let tick = 0; tick < 4; tick++) {
-      act(() => vi.advanceTimersByTime(2999));
+      act(() => {
+        vi.advanceTimersByTime(2999);
+      });
       expect(shown()).toBe(seen.at(-1));
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       seen.push(shown());
     }
     expect(seen).toEqual(['周晓雯', '林佳怡', '郭子昂', '周晓雯', '林佳怡']);
@@ -239,14 +243,18 @@ describe('the speakers of a tile', () => {
     vi.useFakeTimers();
     showNames(['周晓雯']);
     expect(ticker.running).toBe(false);
-    act(() => vi.advanceTimersByTime(9000));
+    act(() => {
+      vi.advanceTimersByTime(9000);
+    });
     expect(shown()).toBe('周晓雯');
   });
 
   it('starts again at the first name for another list, and rests while the page is hidden', () => {
     vi.useFakeTimers();
     const view = showNames(['周晓雯', '林佳怡']);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(shown()).toBe('林佳怡');
     view.rerender(
       <SpeakerTickerContext.Provider value={ticker}>
@@ -255,10 +263,14 @@ describe('the speakers of a tile', () => {
     );
     expect(shown()).toBe('孙雨桐');
     ticker.setActive(false);
-    act(() => vi.advanceTimersByTime(9000));
+    act(() => {
+      vi.advanceTimersByTime(9000);
+    });
     expect(shown()).toBe('孙雨桐');
     ticker.setActive(true);
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(shown()).toBe('唐若曦');
     view.unmount();
     expect(ticker.running).toBe(false);

@@ -40,7 +40,10 @@ function show(props: Partial<SubscribeStripProps> = {}) {
 }
 
 const entries = () => [...document.querySelectorAll<HTMLElement>('.subscribe_strip_entry')];
-const frame = () => act(() => vi.advanceTimersByTime(20));
+const frame = () =>
+  act(() => {
+    vi.advanceTimersByTime(20);
+  });
 
 beforeEach(() => {
   commits = 0;
