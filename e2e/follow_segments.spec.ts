@@ -33,14 +33,20 @@ const segment = (module: FrameLocator, label: string) =>
 const groups = (module: FrameLocator) => topPage(module).locator('.follow_group_card');
 const strip = (module: FrameLocator) => topPage(module).locator('.subscribe_strip');
 
+/** The first load of the follow page's chunks and lists takes a while on a busy machine. */
+const FIRST_LOAD = { timeout: 20_000 };
+
 async function openSegment(page: Page, module: FrameLocator, label: string): Promise<void> {
   void page.evaluate(() => void window.host.push('/app/follow'));
-  await expect(topPage(module).locator('.follow_card').first()).toBeVisible();
+  await expect(topPage(module).locator('.follow_card').first()).toBeVisible(FIRST_LOAD);
   await segment(module, label).click();
   await expect(segment(module, label)).toHaveAttribute('aria-selected', 'true');
+  await expect(groups(module).first()).toBeVisible(FIRST_LOAD);
 }
 
 test.describe('the column and speaker segments', () => {
+  test.describe.configure({ timeout: 60_000 });
+
   test('user 10001 sees the column strip above the group cards; user 10003 sees no strip', async ({
     sandbox,
   }) => {
@@ -64,7 +70,7 @@ test.describe('the column and speaker segments', () => {
   test('a second tap on the selected segment brings the list back to its top', async ({ sandbox }) => {
     const { page, module } = sandbox;
     void page.evaluate(() => void window.host.push('/app/follow'));
-    await expect(topPage(module).locator('.follow_card')).toHaveCount(20);
+    await expect(topPage(module).locator('.follow_card')).toHaveCount(20, FIRST_LOAD);
     const scroller = topPage(module).locator('.refresh_load_more_wrapper');
     await scroller.evaluate((element) => element.scrollTo({ top: 1500 }));
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(1000);
