@@ -111,6 +111,8 @@ const MODULE_ASSETS: Record<string, Recipe> = {
   'main_history_black.png': { width: 54, height: 54, shape: 'clock', color: '#242424' },
   'main_scan.png': { width: 54, height: 54, shape: 'scan', color: '#242424' },
   'home_follow/follow_empty_illustration.png': { width: 111, height: 117, shape: 'empty', color: '#d8dde3' },
+  // The empty list of the my-subscribe pages.
+  'empty_no_search.webp': { width: 600, height: 420, shape: 'empty', color: '#d8dde3' },
   'home_follow/follow_ic_filter_speaker.png': { width: 48, height: 48, shape: 'person', color: '#000000' },
   // The recommend pages' search bar, 16 x 16 each.
   'search_page_input_prefix_icon.png': { width: 48, height: 48, shape: 'magnifier', color: '#999999' },

@@ -21,6 +21,8 @@ export interface PixDashedBorderProps {
   /** One radius for every corner, or one per corner. */
   borderRadius?: number | CornerRadii;
   className?: string;
+  /** The box's size when the caller knows it; then nothing is measured. */
+  size?: Size;
 }
 
 function cornerRadii(radius: number | CornerRadii): Required<CornerRadii> {
@@ -83,9 +85,13 @@ export function PixDashedBorder({
   gapLength,
   borderRadius = 0,
   className,
+  size: knownSize,
 }: PixDashedBorderProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const size = useElementSize(ref);
+  // A box of known size is never measured: its view is left out of the measuring.
+  const unmeasured = useRef<HTMLDivElement>(null);
+  const measured = useElementSize(knownSize ? unmeasured : ref);
+  const size = knownSize ?? measured;
   return (
     <div
       ref={ref}

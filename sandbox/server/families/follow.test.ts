@@ -66,6 +66,34 @@ describe('follow stand-in', () => {
     expect(page.content.every((item) => typeof item.unread === 'boolean')).toBe(true);
   });
 
+  it('makes up many subscribed columns on request, in both orders, until it is told 0 or reset', async () => {
+    const sizes = async () =>
+      Promise.all(
+        ['', '/by-online-time'].map(async (order) => {
+          const answer = (await call('GET', `${S}/follow-course/items${order}`)).body as {
+            content: { id: number; baseLessonResults: { id: number }[] }[];
+          };
+          return [answer.content.length, answer.content[0]?.baseLessonResults.length];
+        }),
+      );
+    expect((await call('POST', '/__sandbox/follow/many-columns', { body: '{"columns":-1}' })).status).toBe(
+      400,
+    );
+    await call('POST', '/__sandbox/follow/many-columns', { body: '{"columns":200,"lessons":10}' });
+    expect(await sizes()).toEqual([
+      [200, 10],
+      [200, 10],
+    ]);
+    await call('POST', '/__sandbox/follow/many-columns', { body: '{"columns":0}' });
+    expect(await sizes()).toEqual([
+      [4, 4],
+      [4, 4],
+    ]);
+    await call('POST', '/__sandbox/follow/many-columns', { body: '{"columns":3}' });
+    await call('POST', '/__sandbox/reset');
+    expect((await sizes())[0]).toEqual([4, 4]);
+  });
+
   it('names only pictures it serves itself', async () => {
     const lists = [
       `${S}/follow-tab/items?dimension=ALL&page=1&size=100`,

@@ -1,5 +1,6 @@
 import reasons from '../fixtures/follow/dislike_reasons.json' with { type: 'json' };
 import {
+  baseLessonJson,
   feedOf,
   followedLecturerJson,
   markKeyword,
@@ -8,6 +9,7 @@ import {
   subscribedColumnJson,
   type RecordContext,
 } from '../follow_records';
+import type { WorldLesson } from '../follow_world';
 import {
   allColumns,
   allLecturers,
@@ -34,6 +36,29 @@ const numberOf = (query: URLSearchParams, key: string, fallback: number) => {
   return value === null || value === '' ? fallback : Number(value);
 };
 
+const MADE_UP_COLUMN = 5000;
+
+/** `count` columns copied from the fixture's in turn, each with `lessons` lessons of its model's. */
+function madeUpColumns(
+  context: RecordContext,
+  world: readonly WorldLesson[],
+  count: number,
+  lessons: number,
+): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, index) => {
+    const model = allColumns[index % allColumns.length]!;
+    const courseId = MADE_UP_COLUMN + index + 1;
+    const column = { ...model, courseId, title: `${model.title}（${index + 1}）` };
+    const own = world.filter((lesson) => lesson.column.courseId === model.courseId);
+    const made = Array.from({ length: lessons }, (_, at): WorldLesson => {
+      const lesson = own[at % own.length]!;
+      return { ...lesson, id: courseId * 100 + at + 1, column };
+    });
+    const record = subscribedColumnJson(context, column, made);
+    return { ...record, baseLessonResults: made.map((lesson) => baseLessonJson(context, lesson)) };
+  });
+}
+
 const pageAnswer = (
   items: readonly unknown[],
   request: SandboxRequest,
@@ -48,12 +73,16 @@ const pageAnswer = (
  * /__sandbox/follow/many-recommended" {"columns": 30, "lecturers": 1000} adds that many made-up
  * recommendations after the fixture's own (copies, columns numbered from 8001 and lecturers from 9001;
  * zeros end it): long recommend pages for the grids' paging and the benches.
+ * "POST /__sandbox/follow/many-columns" {"columns": 200, "lessons": 10} makes every user subscribe that many
+ * made-up columns (copies of the fixture's, numbered from 5001) with that many lessons each ({"columns": 0}
+ * ends it): a user who follows a great deal, for the benches.
  */
 export function followFamily(lives = new LiveReservations()): Family {
   registerLives(lives);
   const users = new FollowUsers();
   let wrongType = false;
   let madeUp: MadeUpRecommendations = { columns: 0, lecturers: 0 };
+  let manyColumns: { columns: number; lessons: number } | undefined;
 
   const withUser =
     (answer: (request: SandboxRequest, context: RecordContext) => SandboxResponse) =>
@@ -133,6 +162,7 @@ export function followFamily(lives = new LiveReservations()): Family {
       users.reset();
       wrongType = false;
       madeUp = { columns: 0, lecturers: 0 };
+      manyColumns = undefined;
     },
     routes: [
       {
@@ -153,6 +183,19 @@ export function followFamily(lives = new LiveReservations()): Family {
           if ([next.columns, next.lecturers].some((each) => each < 0 || each > 2000))
             return fail(400, '"columns" and "lecturers" must be 0 to 2000');
           madeUp = next;
+          return ok({ ok: true });
+        },
+      },
+      {
+        method: 'POST',
+        pattern: '/__sandbox/follow/many-columns',
+        handler: (request) => {
+          const body = request.json as { columns?: unknown; lessons?: unknown } | undefined;
+          const columns = typeof body?.columns === 'number' ? Math.floor(body.columns) : 0;
+          const lessons = typeof body?.lessons === 'number' ? Math.floor(body.lessons) : 10;
+          if (columns < 0 || columns > 1000 || lessons < 0 || lessons > 50)
+            return fail(400, '"columns" must be 0 to 1000 and "lessons" 0 to 50');
+          manyColumns = columns === 0 ? undefined : { columns, lessons };
           return ok({ ok: true });
         },
       },
@@ -182,10 +225,12 @@ export function followFamily(lives = new LiveReservations()): Family {
         }),
         get(`${SEARCH}/follow-course/items${order}`, (request, context) => {
           const lessons = lessonsAt(context.now);
-          const records = context.user.columns.flatMap((id) => {
-            const column = columnById(id);
-            return column ? [subscribedColumnJson(context, column, lessons)] : [];
-          });
+          const records = manyColumns
+            ? madeUpColumns(context, lessons, manyColumns.columns, manyColumns.lessons)
+            : context.user.columns.flatMap((id) => {
+                const column = columnById(id);
+                return column ? [subscribedColumnJson(context, column, lessons)] : [];
+              });
           const sorted = order === '' ? records : byNewest(records, 'lastLessonOnlineTime');
           return pageAnswer(sorted, request, numberOf(request.query, 'size', Math.max(sorted.length, 1)));
         }),

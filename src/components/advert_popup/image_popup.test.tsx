@@ -9,7 +9,7 @@ import { ContextProbe, stagePages } from '../../test_support/page_stage';
 import { nextFrame, recordUserActions } from '../../test_support/user_action_journal';
 import { showDialog } from '../dialog_route';
 import type { ViewContext } from '../modal_overlay';
-import { ImagePopup } from './image_popup';
+import { ImagePopup, JUMP_DELAY_MS } from './image_popup';
 
 vi.mock(import('../../utils/log'), async (importOriginal) => ({
   ...(await importOriginal()),
@@ -97,9 +97,16 @@ describe('ImagePopup', () => {
   it('closes on a picture tap, and opens the banner target after the delay', async () => {
     await present(Promise.resolve([banner]));
     journal.length = 0;
-    act(() => void fireEvent.click(screen.getByRole('button', { name: '防晒季 · 光老化防护专题' })));
-    await act(() => Promise.resolve());
-    expect(journal).toEqual(['closed']);
+    // The delay runs on a test clock: on a busy machine a real one passes before the first look.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      act(() => void fireEvent.click(screen.getByRole('button', { name: '防晒季 · 光老化防护专题' })));
+      await act(() => Promise.resolve());
+      expect(journal).toEqual(['closed']);
+      await act(() => vi.advanceTimersByTimeAsync(JUMP_DELAY_MS));
+    } finally {
+      vi.useRealTimers();
+    }
     await waitFor(() => expect(journal).toEqual(['closed', 'push /skin/care/group/detail?id=sc-118']));
   });
 

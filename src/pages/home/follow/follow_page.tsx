@@ -1,13 +1,26 @@
 import './follow_page.css';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { VisibilityService } from '../../../platform/visibility';
 import { useTabVisitTracking } from '../../../utils/tracker/use_tab_visit_tracking';
 import { w } from '../../../utils/pix_adapted_screen';
-import { FollowColumnCardData, FollowSpeakerCardData, type FollowCardData } from './cards/follow_card_data';
+import {
+  FollowColumnCardData,
+  FollowColumnGroupCardData,
+  FollowSpeakerCardData,
+  type FollowCardData,
+} from './cards/follow_card_data';
 import { LiveSubscribeStatusStore } from './actions/live_subscribe_status_store';
 import { FollowEmptyState } from './components/follow_empty_state';
+import { FollowSegmentControl } from './components/follow_segment_control';
 import { FollowFeedEntry } from './follow_feed_entry';
 import { FollowListExposure } from './follow_list_exposure';
-import { useFollowPageState, type FollowPageProps, type FollowPageState } from './follow_page_state';
+import {
+  SEGMENT_COURSE,
+  useFollowPageState,
+  type FollowPageProps,
+  type FollowPageState,
+} from './follow_page_state';
+import { SpeakerTicker, SpeakerTickerContext } from './group/speaker_ticker';
 
 export type { FollowPageProps } from './follow_page_state';
 
@@ -17,32 +30,70 @@ const RefreshLoadMoreWrapper = lazy(async () => ({
   default: (await import('../../../components/refresh_load_more_wrapper')).RefreshLoadMoreWrapper,
 }));
 
+const loadSegmentViews = () => import('./follow_segment_views');
+const SubscribeStrip = lazy(async () => ({ default: (await loadSegmentViews()).SubscribeStrip }));
+const FollowGroupList = lazy(async () => ({ default: (await loadSegmentViews()).FollowGroupList }));
+
 const entryKey = (data: FollowCardData, index: number) =>
   data instanceof FollowColumnCardData || data instanceof FollowSpeakerCardData
     ? `${index}_${data.block.lessonIdText}`
     : String(index);
 
 function FeedContent({ state, props }: { state: FollowPageState; props: FollowPageProps }) {
-  const { feed, showEmptyState } = state;
-  const entries = showEmptyState ? [] : feed.items;
+  const { showEmptyState, entries, strip, segment } = state;
+  const groups = entries.filter((entry) => entry instanceof FollowColumnGroupCardData);
+  const cards = entries.filter(
+    (entry): entry is FollowCardData => !(entry instanceof FollowColumnGroupCardData),
+  );
   return (
     <div className="follow_feed_scroll">
-      {!showEmptyState && (
-        <div className="follow_card_list" data-key="follow_card_list">
-          {entries.map((data, index) => (
-            <FollowFeedEntry
-              key={entryKey(data, index)}
-              data={data}
-              feedIndex={index}
+      {strip && (
+        <div className="follow_strip" data-key={strip.key}>
+          <Suspense fallback={null}>
+            <SubscribeStrip
+              key={strip.key}
+              items={strip.items}
+              kind={strip.kind}
               pageName={props.pageName}
               subTab={state.subTab}
-              referer={props.referer}
-              onFooterTap={state.onFooterTap}
+              onItemTap={state.onStripItemTap}
+              exposurePosition={strip.exposurePosition}
+              onViewAll={() => void state.onViewAllTap()}
             />
-          ))}
+          </Suspense>
         </div>
       )}
-      {!showEmptyState && feed.noMore && entries.length > 0 && (
+      {!showEmptyState && (
+        <div className="follow_card_list" data-key="follow_card_list">
+          {groups.length > 0 ? (
+            <Suspense fallback={null}>
+              <FollowGroupList
+                groups={groups}
+                scrollerRef={state.listRef}
+                pageName={props.pageName}
+                subTab={state.subTab}
+                referer={props.referer}
+                gap={segment === SEGMENT_COURSE ? 10 : 8}
+                onOpen={state.onGroupOpen}
+                onEnterAll={state.onGroupEnterAll}
+              />
+            </Suspense>
+          ) : (
+            cards.map((data, index) => (
+              <FollowFeedEntry
+                key={entryKey(data, index)}
+                data={data}
+                feedIndex={index}
+                pageName={props.pageName}
+                subTab={state.subTab}
+                referer={props.referer}
+                onFooterTap={state.onFooterTap}
+              />
+            ))
+          )}
+        </div>
+      )}
+      {!showEmptyState && state.noMore && entries.length > 0 && (
         <div className="follow_list_end_tip" data-key="follow_list_end_tip">
           没有更多数据了
         </div>
@@ -53,7 +104,29 @@ function FeedContent({ state, props }: { state: FollowPageState; props: FollowPa
   );
 }
 
-/** What the user follows, as a feed of new lessons. */
+/** The rotating speaker lines of a page rest while none of the page is on screen. */
+function usePageTicker(): [SpeakerTicker, (element: Element | null) => void] {
+  const [ticker] = useState(() => new SpeakerTicker());
+  const [element, setElement] = useState<Element | null>(null);
+  useEffect(() => {
+    if (!element) return undefined;
+    let seen = true;
+    const update = () => ticker.setActive(seen && document.visibilityState !== 'hidden');
+    const stop = VisibilityService.instance.detector().observe(element, (fraction) => {
+      seen = fraction > 0;
+      update();
+    });
+    document.addEventListener('visibilitychange', update);
+    return () => {
+      stop();
+      document.removeEventListener('visibilitychange', update);
+      ticker.setActive(false);
+    };
+  }, [ticker, element]);
+  return [ticker, setElement];
+}
+
+/** What the user follows, as a feed of new lessons, or their columns and speakers with theirs. */
 export function FollowPage(props: FollowPageProps) {
   const state = useFollowPageState(props);
   // The tab's show first, then the lives opened from the feed are read again.
@@ -63,21 +136,42 @@ export function FollowPage(props: FollowPageProps) {
       void LiveSubscribeStatusStore.syncPending();
     },
   });
+  const [ticker, tickerRef] = usePageTicker();
+  // The segments' views load once the control that leads to them shows.
+  const { showSegmentControl } = state;
+  useEffect(() => {
+    if (showSegmentControl) void loadSegmentViews();
+  }, [showSegmentControl]);
+  const pageRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      visitRef(element);
+      tickerRef(element);
+    },
+    [visitRef, tickerRef],
+  );
   return (
-    <div ref={visitRef} className="follow_page">
-      <FollowListExposure pageName={props.pageName} subTab={state.subTab}>
-        <Suspense fallback={null}>
-          <RefreshLoadMoreWrapper
-            onRefresh={() => state.reload()}
-            onLoadMore={state.feed.loadMore}
-            isLoading={state.feed.loading}
-            noMore={state.feed.noMore}
-            loadMoreThreshold={w(200)}
-          >
-            <FeedContent state={state} props={props} />
-          </RefreshLoadMoreWrapper>
-        </Suspense>
-      </FollowListExposure>
+    <div ref={pageRef} className="follow_page">
+      <SpeakerTickerContext.Provider value={ticker}>
+        {state.showSegmentControl && (
+          <div className="follow_segment_bar">
+            <FollowSegmentControl selectedIndex={state.selectedSegment} onChanged={state.onSegmentChanged} />
+          </div>
+        )}
+        <FollowListExposure pageName={props.pageName} subTab={state.subTab}>
+          <Suspense fallback={null}>
+            <RefreshLoadMoreWrapper
+              onRefresh={() => state.reload()}
+              onLoadMore={state.feed.loadMore}
+              isLoading={state.feed.loading}
+              noMore={state.noMore}
+              loadMoreThreshold={w(200)}
+              scrollRef={state.listRef}
+            >
+              <FeedContent state={state} props={props} />
+            </RefreshLoadMoreWrapper>
+          </Suspense>
+        </FollowListExposure>
+      </SpeakerTickerContext.Provider>
     </div>
   );
 }

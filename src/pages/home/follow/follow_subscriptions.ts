@@ -24,6 +24,8 @@ export interface FollowSubscriptions extends FollowSubscriptionsValue {
   fetchStrips(): Promise<void>;
   /** Takes the mark off an entry; true when it had one. */
   clearRedDot(id: number, isColumn: boolean): boolean;
+  /** What the loads have landed so far, for the steps that follow them before the next render. */
+  current(): FollowSubscriptionsValue;
 }
 
 const NONE: FollowSubscriptionsValue = { columnStrip: [], speakerStrip: [], columnList: [], speakerList: [] };
@@ -32,13 +34,21 @@ const marked = (entries: readonly SubscribeStripItem[], dots: ReadonlySet<number
   entries.map((entry) => entry.withUnread(dots.has(entry.id)));
 
 export function useFollowSubscriptions(isOpen: () => boolean): FollowSubscriptions {
-  const [value, setValue] = useState<FollowSubscriptionsValue>(NONE);
+  const [value, setState] = useState<FollowSubscriptionsValue>(NONE);
+  const latest = useRef<FollowSubscriptionsValue>(NONE);
+  const setValue = useCallback((change: (now: FollowSubscriptionsValue) => FollowSubscriptionsValue) => {
+    latest.current = change(latest.current);
+    setState(latest.current);
+  }, []);
   const columnDots = useRef(new Set<number>());
   const speakerDots = useRef(new Set<number>());
 
-  const patch = useCallback((change: Partial<FollowSubscriptionsValue>) => {
-    setValue((now) => ({ ...now, ...change }));
-  }, []);
+  const patch = useCallback(
+    (change: Partial<FollowSubscriptionsValue>) => {
+      setValue((now) => ({ ...now, ...change }));
+    },
+    [setValue],
+  );
 
   const load = useCallback(
     async <T>(request: () => Promise<T>, apply: (answer: T) => void, failure: string): Promise<void> => {
@@ -96,8 +106,9 @@ export function useFollowSubscriptions(isOpen: () => boolean): FollowSubscriptio
       );
       return true;
     },
-    [isOpen],
+    [isOpen, setValue],
   );
+  const current = useCallback(() => latest.current, []);
 
-  return { ...value, fetchStrips, clearRedDot };
+  return { ...value, fetchStrips, clearRedDot, current };
 }

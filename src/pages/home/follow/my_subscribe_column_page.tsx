@@ -1,18 +1,12 @@
-import { StandInPage } from '../../../components/stand_in_page/stand_in_page';
-import { useRouteState } from '../../../models/route_state';
-import { usePageVisitTracking } from '../../../utils/tracker/use_page_visit_tracking';
+import { MySubscribePage } from './my_subscribe/my_subscribe_page';
+import { SubscribeStripKind } from './strip/subscribe_strip_item';
 
 export interface MySubscribeColumnPageProps {
   /** The column to select first. */
   courseId?: number;
 }
 
-/** The subscribed columns. */
-export function MySubscribeColumnPage(props: MySubscribeColumnPageProps) {
-  const visitRef = usePageVisitTracking(useRouteState());
-  return (
-    <div ref={visitRef}>
-      <StandInPage name="MySubscribeColumnPage" params={props} />
-    </div>
-  );
+/** The subscribed columns, one at a time with its lessons. */
+export function MySubscribeColumnPage({ courseId }: MySubscribeColumnPageProps) {
+  return <MySubscribePage kind={SubscribeStripKind.column} title="订阅的栏目" initialId={courseId} />;
 }

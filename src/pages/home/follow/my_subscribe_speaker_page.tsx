@@ -1,18 +1,12 @@
-import { StandInPage } from '../../../components/stand_in_page/stand_in_page';
-import { useRouteState } from '../../../models/route_state';
-import { usePageVisitTracking } from '../../../utils/tracker/use_page_visit_tracking';
+import { MySubscribePage } from './my_subscribe/my_subscribe_page';
+import { SubscribeStripKind } from './strip/subscribe_strip_item';
 
 export interface MySubscribeSpeakerPageProps {
   /** The speaker to select first. */
   lecturerId?: number;
 }
 
-/** The followed speakers. */
-export function MySubscribeSpeakerPage(props: MySubscribeSpeakerPageProps) {
-  const visitRef = usePageVisitTracking(useRouteState());
-  return (
-    <div ref={visitRef}>
-      <StandInPage name="MySubscribeSpeakerPage" params={props} />
-    </div>
-  );
+/** The followed speakers, one at a time with their lessons. */
+export function MySubscribeSpeakerPage({ lecturerId }: MySubscribeSpeakerPageProps) {
+  return <MySubscribePage kind={SubscribeStripKind.speaker} title="关注的主讲人" initialId={lecturerId} />;
 }

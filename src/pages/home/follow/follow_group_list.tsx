@@ -1,0 +1,168 @@
+// The group cards of the column and speaker segments. A user may follow hundreds; each card holds its
+// place at its fixed height, and only the cards within a screen of what is seen are drawn.
+import { memo, startTransition, useEffect, useRef, useState, type RefObject } from 'react';
+import { w } from '../../../utils/pix_adapted_screen';
+import type { FollowColumnGroupCardData, FollowCourseBlock } from './cards/follow_card_data';
+import { FollowGroupCardKind } from './cards/follow_card_data';
+import { FollowGroupCard, groupCardHeight } from './group/follow_group_card';
+
+/** Cards drawn at once, before the first look at where the list stands. */
+const FIRST_DRAWN = 4;
+
+/** Tells each slot whether it is near what the scroller shows; one observer for the whole list. */
+class NearWindow {
+  readonly windowing = typeof IntersectionObserver !== 'undefined';
+  private _observer: IntersectionObserver | undefined;
+  private readonly _slots = new Map<Element, (near: boolean) => void>();
+
+  attach(root: Element | null): void {
+    if (!this.windowing) return;
+    this._observer = new IntersectionObserver(
+      (entries) => {
+        // Drawn in slices between frames: a fast flick brings several cards at once.
+        startTransition(() => {
+          for (const entry of entries) this._slots.get(entry.target)?.(entry.isIntersecting);
+        });
+      },
+      { root, rootMargin: '100% 0px' },
+    );
+    for (const slot of this._slots.keys()) this._observer.observe(slot);
+  }
+
+  detach(): void {
+    this._observer?.disconnect();
+    this._observer = undefined;
+  }
+
+  watch(slot: Element, onNear: (near: boolean) => void): () => void {
+    this._slots.set(slot, onNear);
+    this._observer?.observe(slot);
+    return () => {
+      this._slots.delete(slot);
+      this._observer?.unobserve(slot);
+    };
+  }
+}
+
+export interface FollowGroupListProps {
+  groups: readonly FollowColumnGroupCardData[];
+  scrollerRef: RefObject<HTMLDivElement | null>;
+  pageName: string;
+  subTab: string;
+  referer: string;
+  /** Design units between two cards. */
+  gap: number;
+  onOpen: (data: FollowColumnGroupCardData) => void;
+  onEnterAll: (data: FollowColumnGroupCardData) => void;
+}
+
+interface SlotProps {
+  data: FollowColumnGroupCardData;
+  index: number;
+  nearWindow: NearWindow;
+  pageName: string;
+  subTab: string;
+  referer: string;
+  onOpen: (data: FollowColumnGroupCardData) => void;
+  onEnterAll: (data: FollowColumnGroupCardData) => void;
+}
+
+const sameBlock = (a: FollowCourseBlock, b: FollowCourseBlock) =>
+  a.lessonIdText === b.lessonIdText &&
+  a.title === b.title &&
+  a.coverUrl === b.coverUrl &&
+  a.speakerLine === b.speakerLine &&
+  a.learnedText === b.learnedText &&
+  a.lessonType === b.lessonType &&
+  a.webUrl === b.webUrl &&
+  a.liveStartTime === b.liveStartTime &&
+  a.liveSubscribed === b.liveSubscribed;
+
+/** Whether two records of a group show the same: a reload that brought nothing new draws nothing again. */
+export function sameGroupContent(a: FollowColumnGroupCardData, b: FollowColumnGroupCardData): boolean {
+  if (a === b) return true;
+  return (
+    a.kind === b.kind &&
+    a.id === b.id &&
+    a.lecturerUserId === b.lecturerUserId &&
+    a.entryText === b.entryText &&
+    a.title === b.title &&
+    a.coverUrl === b.coverUrl &&
+    a.timeText === b.timeText &&
+    a.totalCount === b.totalCount &&
+    a.verified === b.verified &&
+    a.lessons.length === b.lessons.length &&
+    a.lessons.every(
+      (lesson, index) =>
+        lesson.action === b.lessons[index]!.action && sameBlock(lesson.block, b.lessons[index]!.block),
+    )
+  );
+}
+
+// Kept as it is while its record's content and its place stay: a change elsewhere on the page, or a
+// reload that brought the same, draws no card again.
+const GroupSlot = memo(
+  function GroupSlot({ data, index, nearWindow, pageName, subTab, referer, onOpen, onEnterAll }: SlotProps) {
+    const [near, setNear] = useState(() => !nearWindow.windowing || index < FIRST_DRAWN);
+    const slot = useRef<HTMLDivElement>(null);
+    useEffect(() => (slot.current ? nearWindow.watch(slot.current, setNear) : undefined), [nearWindow]);
+    return (
+      <div ref={slot} className="follow_group_slot" style={{ height: w(groupCardHeight(data)) }}>
+        {near && (
+          <FollowGroupCard
+            data={data}
+            feedIndex={index}
+            onOpen={() => onOpen(data)}
+            onEnterAll={data.kind === FollowGroupCardKind.speaker ? () => onEnterAll(data) : undefined}
+            referer={referer}
+            pageName={pageName}
+            subTab={subTab}
+          />
+        )}
+      </div>
+    );
+  },
+  (before, after) =>
+    before.index === after.index &&
+    before.nearWindow === after.nearWindow &&
+    before.pageName === after.pageName &&
+    before.subTab === after.subTab &&
+    before.referer === after.referer &&
+    before.onOpen === after.onOpen &&
+    before.onEnterAll === after.onEnterAll &&
+    sameGroupContent(before.data, after.data),
+);
+
+export function FollowGroupList({
+  groups,
+  scrollerRef,
+  pageName,
+  subTab,
+  referer,
+  gap,
+  onOpen,
+  onEnterAll,
+}: FollowGroupListProps) {
+  const [nearWindow] = useState(() => new NearWindow());
+  useEffect(() => {
+    nearWindow.attach(scrollerRef.current);
+    return () => nearWindow.detach();
+  }, [nearWindow, scrollerRef]);
+  return (
+    <div className="follow_group_list" style={{ gap: w(gap) }}>
+      {groups.map((data, index) => (
+        <GroupSlot
+          key={`${data.kind}_${data.id}`}
+          data={data}
+          index={index}
+          nearWindow={nearWindow}
+          pageName={pageName}
+          subTab={subTab}
+          referer={referer}
+          onOpen={onOpen}
+          onEnterAll={onEnterAll}
+        />
+      ))}
+    </div>
+  );
+}
