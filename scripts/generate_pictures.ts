@@ -53,7 +53,8 @@ interface Recipe {
     | 'verified'
     | 'person'
     | 'hot_title'
-    | 'magnifier';
+    | 'magnifier'
+    | 'book';
   /** A colour, or none to pick one from the name. */
   color?: string;
 }
@@ -123,6 +124,9 @@ const MODULE_ASSETS: Record<string, Recipe> = {
     shape: 'verified',
     color: '#417af5',
   },
+  // The icons of the follow tab's recommendation panels, 28 x 28.
+  'home_follow/follow_ic_column_book.png': { width: 84, height: 84, shape: 'book', color: '#ff9336' },
+  'home_follow/follow_ic_speaker_person.png': { width: 84, height: 84, shape: 'person', color: '#0399b4' },
 };
 
 /** Contacts of the simulated host's sessions and its own user; their avatars load from the stand-in. */
@@ -330,6 +334,31 @@ function draw({ name, recipe, type }: { name: string; recipe: Recipe; type: stri
       c.beginPath();
       c.ellipse(w / 2, h * 0.92, w * 0.36, h * 0.3, 0, Math.PI, Math.PI * 2);
       c.fill();
+      break;
+    case 'book':
+      // An open book: two pages leaning on the spine, with lines of text on each.
+      c.fillStyle = hue;
+      c.beginPath();
+      c.moveTo(w * 0.5, h * 0.3);
+      c.lineTo(w * 0.12, h * 0.22);
+      c.lineTo(w * 0.12, h * 0.78);
+      c.lineTo(w * 0.5, h * 0.86);
+      c.lineTo(w * 0.88, h * 0.78);
+      c.lineTo(w * 0.88, h * 0.22);
+      c.closePath();
+      c.fill();
+      c.strokeStyle = '#ffffff';
+      c.lineWidth = w * 0.035;
+      c.beginPath();
+      c.moveTo(w * 0.5, h * 0.3);
+      c.lineTo(w * 0.5, h * 0.86);
+      for (const y of [0.42, 0.54, 0.66]) {
+        c.moveTo(w * 0.2, h * (y - 0.02));
+        c.lineTo(w * 0.42, h * (y + 0.02));
+        c.moveTo(w * 0.58, h * (y + 0.02));
+        c.lineTo(w * 0.8, h * (y - 0.02));
+      }
+      c.stroke();
       break;
     case 'verified':
       c.fillStyle = hue;

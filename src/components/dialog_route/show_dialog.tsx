@@ -18,6 +18,13 @@ export interface DialogRouteOptions {
   name?: string;
 }
 
+export interface FreeDialogRouteOptions extends DialogRouteOptions {
+  /** What assistive technology reads for the barrier. */
+  barrierLabel?: string;
+  /** How long the route fades in and out; 150 ms by default. */
+  transitionMs?: number;
+}
+
 /** Builds a route's view; `route.pop(result)` closes it with a result. */
 export type DialogRouteBuilder<T> = (route: DialogRoute<T>) => ReactNode;
 
@@ -52,11 +59,29 @@ export function showModalBottomSheet<T = unknown>(
   return present('sheet', context, builder, { name: 'bottom_sheet_popup', ...options });
 }
 
+/**
+ * A route whose view places itself anywhere on the screen (a menu under a tapped button), over a barrier
+ * that fades in and out with it; otherwise as `showGeneralDialog`. A tap beside the view reaches the barrier.
+ */
+export function showFreeDialog<T = unknown>(
+  context: ViewContext,
+  builder: DialogRouteBuilder<T>,
+  options: FreeDialogRouteOptions = {},
+): Promise<T | undefined> {
+  return present('free', context, builder, options);
+}
+
 function present<T>(
   kind: DialogRouteKind,
   context: ViewContext,
   builder: DialogRouteBuilder<T>,
-  { barrierColor = STANDARD_BARRIER_COLOR, barrierDismissible = true, name = 'dialog' }: DialogRouteOptions,
+  {
+    barrierColor = STANDARD_BARRIER_COLOR,
+    barrierDismissible = true,
+    name = 'dialog',
+    barrierLabel,
+    transitionMs,
+  }: FreeDialogRouteOptions,
 ): Promise<T | undefined> {
   let layer;
   try {
@@ -80,6 +105,8 @@ function present<T>(
           kind={kind}
           barrierColor={barrierColor}
           barrierDismissible={barrierDismissible}
+          barrierLabel={barrierLabel}
+          transitionMs={transitionMs}
           onGone={gone}
         >
           {builder(route)}

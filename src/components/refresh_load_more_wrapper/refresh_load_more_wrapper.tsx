@@ -23,6 +23,8 @@ export interface RefreshLoadMoreWrapperProps {
   className?: string;
   /** The scroller, for views inside that follow its scrolling. */
   scrollRef?: Ref<HTMLDivElement>;
+  /** The way the list scrolls and pages; down by default. A row has no pull. */
+  scrollDirection?: 'vertical' | 'horizontal';
 }
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
@@ -47,11 +49,13 @@ export function RefreshLoadMoreWrapper({
   displacement = 40,
   className,
   scrollRef,
+  scrollDirection = 'vertical',
 }: RefreshLoadMoreWrapperProps) {
+  const horizontal = scrollDirection === 'horizontal';
   const scroller = useRef<HTMLDivElement | null>(null);
-  const latest = useRef({ onLoadMore, isLoading, noMore, loadMoreThreshold });
+  const latest = useRef({ onLoadMore, isLoading, noMore, loadMoreThreshold, horizontal });
   useLayoutEffect(() => {
-    latest.current = { onLoadMore, isLoading, noMore, loadMoreThreshold };
+    latest.current = { onLoadMore, isLoading, noMore, loadMoreThreshold, horizontal };
   });
 
   useEffect(() => {
@@ -63,13 +67,17 @@ export function RefreshLoadMoreWrapper({
         isLoading: loading,
         noMore: done,
         loadMoreThreshold: threshold,
+        horizontal: across,
       } = latest.current;
       if (!load || loading || done) return;
       // Scroll events of nested scrollers never reach here; their drags and wheels do, and are theirs.
       if (event.type !== 'scroll' && withinNestedScroller(event.target, element)) return;
-      const maxExtent = Math.max(0, element.scrollHeight - element.clientHeight);
+      const maxExtent = across
+        ? Math.max(0, element.scrollWidth - element.clientWidth)
+        : Math.max(0, element.scrollHeight - element.clientHeight);
+      const offset = across ? element.scrollLeft : element.scrollTop;
       // What the load brings, and how it fails, is the page's: its hook keeps the failure.
-      if (reachesLoadMore(element.scrollTop, maxExtent, threshold)) void load();
+      if (reachesLoadMore(offset, maxExtent, threshold)) void load();
     };
     // Drags and wheels count too: a list that fits scrolls not at all, and one at its end no further.
     const options = { passive: true, capture: true };
@@ -94,8 +102,12 @@ export function RefreshLoadMoreWrapper({
     </span>
   );
   return (
-    <div ref={setScroller} className={['refresh_load_more_wrapper', className].filter(Boolean).join(' ')}>
-      {onRefresh ? (
+    <div
+      ref={setScroller}
+      className={['refresh_load_more_wrapper', className].filter(Boolean).join(' ')}
+      data-direction={horizontal ? 'horizontal' : undefined}
+    >
+      {onRefresh && !horizontal ? (
         <PullArea onRefresh={onRefresh} displacement={displacement} indicator={indicator}>
           {children}
         </PullArea>

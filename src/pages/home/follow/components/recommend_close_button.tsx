@@ -1,0 +1,21 @@
+import type { MouseEvent } from 'react';
+import { globalRectOf, type ScreenRect } from '../actions/follow_geometry';
+import { FollowCloseBadge } from './follow_close_badge';
+
+export interface RecommendCloseButtonProps {
+  onImage: boolean;
+  onCloseTap: (rect: ScreenRect | undefined) => void;
+}
+
+/** The close badge in a card's top right corner; its tap is its own and hands on the badge's rectangle. */
+export function RecommendCloseButton({ onImage, onCloseTap }: RecommendCloseButtonProps) {
+  const tap = (event: MouseEvent<HTMLButtonElement>) => {
+    event.stopPropagation();
+    onCloseTap(globalRectOf(event.currentTarget));
+  };
+  return (
+    <button type="button" className="recommend_card_close" onClick={tap}>
+      <FollowCloseBadge onImage={onImage} />
+    </button>
+  );
+}

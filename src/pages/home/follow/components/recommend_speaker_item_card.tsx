@@ -1,0 +1,104 @@
+import './follow_recommend.css';
+import { CommonImage } from '../../../../components/common_image';
+import { w } from '../../../../utils/pix_adapted_screen';
+import type { ExposurePosition } from '../../../../utils/tracker/exposure_position';
+import type { ScreenRect } from '../actions/follow_geometry';
+import { VERIFIED_BADGE } from './follow_speaker_card_row';
+import { RecommendCardExposure } from './recommend_card_exposure';
+import { RecommendCloseButton } from './recommend_close_button';
+import { RecommendSpeakerItemCardSize, SPEAKER_CARD_HEIGHT } from './recommend_item_card_size';
+import { RecommendPill } from './recommend_pill';
+
+export interface RecommendSpeakerItemCardProps {
+  size: RecommendSpeakerItemCardSize;
+  /** The lecturer id in decimal. */
+  itemIdText: string;
+  sourcePageName: string;
+  /** The card's place in its owner's list, from 0. */
+  index: number;
+  exposurePosition: ExposurePosition;
+  avatarUrl: string;
+  name: string;
+  /** The professional title; the label is left out when it is empty. */
+  title: string;
+  company: string;
+  followed: boolean;
+  verified: boolean;
+  onFollowTap: () => void;
+  /** Given the close badge's rectangle on the screen, none when it has no layout. */
+  onCloseTap: (rect: ScreenRect | undefined) => void;
+  onTap: () => void;
+  showClose: boolean;
+}
+
+/** A recommended or followed speaker: avatar, name, title label, company and follow pill. */
+export function RecommendSpeakerItemCard({
+  size,
+  itemIdText,
+  sourcePageName,
+  index,
+  exposurePosition,
+  avatarUrl,
+  name,
+  title,
+  company,
+  followed,
+  verified,
+  onFollowTap,
+  onCloseTap,
+  onTap,
+  showClose,
+}: RecommendSpeakerItemCardProps) {
+  const v = size.values;
+  const gap = (height: number) => <div style={{ height: w(height), flex: 'none' }} />;
+  return (
+    <RecommendCardExposure
+      kind="speaker"
+      itemIdText={itemIdText}
+      sourcePageName={sourcePageName}
+      index={index}
+      exposurePosition={exposurePosition}
+      className="recommend_speaker_card"
+      style={{
+        width: v.cardWidth === undefined ? '100%' : w(v.cardWidth),
+        height: w(SPEAKER_CARD_HEIGHT),
+        padding: `${w(12)}px 0`,
+      }}
+      onTap={onTap}
+    >
+      <span className="recommend_speaker_avatar" style={{ width: w(68), height: w(68) }}>
+        <CommonImage url={avatarUrl} width={w(68)} height={w(68)} className="recommend_speaker_avatar_image" />
+        {verified && (
+          <span className="recommend_speaker_verified">
+            <CommonImage url={VERIFIED_BADGE} width={w(15)} height={w(15)} fit="contain" />
+          </span>
+        )}
+      </span>
+      {gap(v.gapAboveName)}
+      <div
+        className="recommend_speaker_name"
+        style={{ maxWidth: w(112), lineHeight: `${w(v.nameLineHeight)}px`, height: w(v.nameLineHeight) }}
+      >
+        {name}
+      </div>
+      {gap(v.gapUnderName)}
+      {title === '' ? (
+        gap(18)
+      ) : (
+        <div className="recommend_speaker_title">
+          <span>{title}</span>
+        </div>
+      )}
+      {gap(v.gapUnderTitle)}
+      <div
+        className="recommend_speaker_company"
+        style={{ maxWidth: w(120), lineHeight: `${w(v.companyLineHeight)}px`, height: w(v.companyLineHeight) }}
+      >
+        {company}
+      </div>
+      <div className="recommend_speaker_pill_gap" style={{ height: w(v.gapAbovePill) }} />
+      <RecommendPill width={92} on={followed} onText="已关注" offText="关注" onTap={onFollowTap} />
+      {showClose && <RecommendCloseButton onImage={false} onCloseTap={onCloseTap} />}
+    </RecommendCardExposure>
+  );
+}
