@@ -117,3 +117,36 @@ describe('RefreshLoadMoreWrapper pull', () => {
     expect(withRefresh.container.querySelector('.pull_area_head')?.textContent).toBe('');
   });
 });
+
+describe('RefreshLoadMoreWrapper sideways', () => {
+  it.each([
+    { offset: 799, calls: 0 },
+    { offset: 800, calls: 1 },
+  ])(
+    'a row of 1000 more pixels scrolled to $offset: $calls call, whatever its height',
+    ({ offset, calls }) => {
+      const onLoadMore = vi.fn();
+      const { container } = render(
+        <RefreshLoadMoreWrapper
+          scrollDirection="horizontal"
+          onLoadMore={onLoadMore}
+          isLoading={false}
+          noMore={false}
+          loadMoreThreshold={200}
+        >
+          <span>card</span>
+        </RefreshLoadMoreWrapper>,
+      );
+      const row = container.querySelector('.refresh_load_more_wrapper')!;
+      // Tall content that is not scrolled at all must not count.
+      layOut(row, 200, 1000, 0);
+      Object.defineProperties(row, {
+        clientWidth: { configurable: true, value: 375 },
+        scrollWidth: { configurable: true, value: 1375 },
+        scrollLeft: { configurable: true, value: offset },
+      });
+      fireEvent.scroll(row);
+      expect(onLoadMore).toHaveBeenCalledTimes(calls);
+    },
+  );
+});

@@ -9,7 +9,11 @@ export interface FollowBlockDialogs {
   /** True for "确定", false for "取消", back or a tap beside it, none when it went away otherwise. */
   confirm(context: FollowViewContext, content: string): Promise<boolean | undefined>;
   /** The index of the chosen reason, or none. */
-  menu(context: FollowViewContext, anchor: ScreenPoint, labels: readonly string[]): Promise<number | undefined>;
+  menu(
+    context: FollowViewContext,
+    anchor: ScreenPoint,
+    labels: readonly string[],
+  ): Promise<number | undefined>;
 }
 
 const appDialogs = (): FollowBlockDialogs => ({

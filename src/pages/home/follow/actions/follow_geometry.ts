@@ -27,7 +27,7 @@ export function globalRectOf(element: Element | null | undefined): ScreenRect | 
  */
 export function followFeedbackMenuAnchor(
   rect: ScreenRect | undefined,
-  screenWidth: number = ScreenUtil.getScreenWidth(),
+  screenWidth: number = ScreenUtil.instance.screenWidth,
 ): ScreenPoint {
   if (!rect) return { x: screenWidth / 2, y: 0 };
   return { x: rect.left + rect.width / 2, y: rect.top + rect.height };

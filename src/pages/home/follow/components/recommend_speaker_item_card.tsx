@@ -67,7 +67,12 @@ export function RecommendSpeakerItemCard({
       onTap={onTap}
     >
       <span className="recommend_speaker_avatar" style={{ width: w(68), height: w(68) }}>
-        <CommonImage url={avatarUrl} width={w(68)} height={w(68)} className="recommend_speaker_avatar_image" />
+        <CommonImage
+          url={avatarUrl}
+          width={w(68)}
+          height={w(68)}
+          className="recommend_speaker_avatar_image"
+        />
         {verified && (
           <span className="recommend_speaker_verified">
             <CommonImage url={VERIFIED_BADGE} width={w(15)} height={w(15)} fit="contain" />
@@ -92,7 +97,11 @@ export function RecommendSpeakerItemCard({
       {gap(v.gapUnderTitle)}
       <div
         className="recommend_speaker_company"
-        style={{ maxWidth: w(120), lineHeight: `${w(v.companyLineHeight)}px`, height: w(v.companyLineHeight) }}
+        style={{
+          maxWidth: w(120),
+          lineHeight: `${w(v.companyLineHeight)}px`,
+          height: w(v.companyLineHeight),
+        }}
       >
         {company}
       </div>

@@ -47,7 +47,10 @@ export function _measureMenuWidth(
   s = widthScale(),
 ): number {
   measure ??= canvasMeasure();
-  const widest = labels.reduce((max, label) => Math.max(max, measure!(label, style, style.fontSize * scale)), 0);
+  const widest = labels.reduce(
+    (max, label) => Math.max(max, measure!(label, style, style.fontSize * scale)),
+    0,
+  );
   const design = s === 0 ? widest : widest / s;
   return Math.ceil(design) + 32 + 2;
 }
@@ -90,12 +93,19 @@ export function showFollowFeedbackMenu(
   const style = rowTextStyle();
   const scale = contextTextScale();
   const menuWidth = _measureMenuWidth(labels, style, scale, s);
-  const screenWidth = ScreenUtil.getScreenWidth();
-  const { left, arrowLeft } = feedbackMenuPlacement(anchorX, menuWidth, s === 0 ? screenWidth : screenWidth / s);
+  const screenWidth = ScreenUtil.instance.screenWidth;
+  const { left, arrowLeft } = feedbackMenuPlacement(
+    anchorX,
+    menuWidth,
+    s === 0 ? screenWidth : screenWidth / s,
+  );
   return showFreeDialog<number>(
     context,
     (route) => (
-      <div className="follow_feedback_menu_place" style={{ position: 'absolute', left: left * s, top: anchor.y }}>
+      <div
+        className="follow_feedback_menu_place"
+        style={{ position: 'absolute', left: left * s, top: anchor.y }}
+      >
         <FollowFeedbackMenu
           labels={labels}
           menuWidth={menuWidth}
@@ -106,6 +116,11 @@ export function showFollowFeedbackMenu(
         />
       </div>
     ),
-    { barrierColor: 'rgba(36, 36, 36, 0.702)', barrierLabel: '取消推荐', transitionMs: 150, name: 'follow_feedback_menu' },
+    {
+      barrierColor: 'rgba(36, 36, 36, 0.702)',
+      barrierLabel: '取消推荐',
+      transitionMs: 150,
+      name: 'follow_feedback_menu',
+    },
   );
 }
