@@ -67,12 +67,9 @@ export function RecommendSpeakerItemCard({
       onTap={onTap}
     >
       <span className="recommend_speaker_avatar" style={{ width: w(68), height: w(68) }}>
-        <CommonImage
-          url={avatarUrl}
-          width={w(68)}
-          height={w(68)}
-          className="recommend_speaker_avatar_image"
-        />
+        <span className="recommend_speaker_avatar_clip">
+          <CommonImage url={avatarUrl} width={w(68)} height={w(68)} />
+        </span>
         {verified && (
           <span className="recommend_speaker_verified">
             <CommonImage url={VERIFIED_BADGE} width={w(15)} height={w(15)} fit="contain" />

@@ -1,0 +1,38 @@
+// What the follow tab's browser tests share: the accounts of the stand-in, its hits, and the top page.
+import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
+
+export interface Hit {
+  method: string;
+  path: string;
+  /** "?" included; "" when there was none. */
+  query: string;
+  body: string;
+}
+
+/** Every request the stand-in answered since its reset, in order. */
+export async function standInHits(request: APIRequestContext): Promise<Hit[]> {
+  return (await (await request.get('/__sandbox/hits')).json()) as Hit[];
+}
+
+/** The host signs in another account (or the same one certified otherwise) before the page opens. */
+export async function signInAs(page: Page, user: { tavikId?: string; accurateAuth?: number }): Promise<void> {
+  await page.evaluate((fields) => {
+    const profile = window.host.profile;
+    if (fields.tavikId) {
+      profile.user.tavikId = fields.tavikId;
+      profile.user.token = `sandbox-token-${fields.tavikId}`;
+    }
+    if (fields.accurateAuth !== undefined) profile.user.accurateAuth = fields.accurateAuth;
+    return window.host.emit(
+      'refresh_user_info',
+      JSON.stringify({ ...profile.user, startAppId: profile.startAppId }),
+    );
+  }, user);
+}
+
+export const topPage = (module: FrameLocator) => module.locator('.page_container_page:visible');
+
+/** Scrolls a sideways row to its end, as a finger would. */
+export async function scrollRowToEnd(row: ReturnType<FrameLocator['locator']>): Promise<void> {
+  await row.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+}
