@@ -2,8 +2,6 @@
 // own block state against the stand-in, and the cards in the recommend pages' size in a two-column grid.
 import { useEffect, useRef, useState } from 'react';
 import { useViewContext } from '../../src/components/modal_overlay';
-import { FollowColumnPanel } from '../../src/pages/home/follow/components/follow_column_panel';
-import { FollowSpeakerPanel } from '../../src/pages/home/follow/components/follow_speaker_panel';
 import { RecommendColumnItemCard } from '../../src/pages/home/follow/components/recommend_column_item_card';
 import {
   RecommendColumnItemCardSize,
@@ -11,6 +9,7 @@ import {
 } from '../../src/pages/home/follow/components/recommend_item_card_size';
 import { RecommendSpeakerItemCard } from '../../src/pages/home/follow/components/recommend_speaker_item_card';
 import { useFollowRecommendBlocks } from '../../src/pages/home/follow/follow_recommend_blocks';
+import { FollowRecommendPanels } from '../../src/pages/home/follow/follow_recommend_panels';
 import { w } from '../../src/utils/pix_adapted_screen';
 import { ExposurePosition } from '../../src/utils/tracker/exposure_position';
 import type { ProbePages } from '../support/probe_routes';
@@ -26,43 +25,21 @@ function PanelsProbe() {
     [],
   );
   const [reloads, setReloads] = useState(0);
-  const { columns, speakers } = useFollowRecommendBlocks({
+  const blocks = useFollowRecommendBlocks({
     context,
     referer: 'follow_tab',
     isOpen: () => open.current,
     reload: async () => setReloads((n) => n + 1),
   });
   useEffect(() => {
-    void columns.fetch();
-    void speakers.fetch();
+    void blocks.columns.fetch();
+    void blocks.speakers.fetch();
     // Only the first page, once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <div style={{ padding: `${w(20)}px ${w(12)}px`, background: '#f5f6f8' }}>
-      <FollowColumnPanel
-        items={columns.items}
-        sourcePageName="SOURCE_PAGE_FOLLOW"
-        onMore={() => void columns.onMoreTap()}
-        onSubscribe={columns.onToggle}
-        onClose={columns.onClose}
-        onLoadMore={() => columns.fetch(true)}
-        loading={columns.loading}
-        noMore={columns.last}
-        onItemTap={columns.onItemTap}
-      />
-      <div style={{ height: w(20) }} />
-      <FollowSpeakerPanel
-        items={speakers.items}
-        sourcePageName="SOURCE_PAGE_FOLLOW"
-        onMore={() => void speakers.onMoreTap()}
-        onFollow={speakers.onToggle}
-        onClose={speakers.onClose}
-        onLoadMore={() => speakers.fetch(true)}
-        loading={speakers.loading}
-        noMore={speakers.last}
-        onItemTap={speakers.onItemTap}
-      />
+    <div style={{ padding: `${w(20)}px 0`, background: '#f5f6f8' }}>
+      <FollowRecommendPanels blocks={blocks} showColumn showSpeaker />
       <p className="probe_reloads">{`reloads ${reloads}`}</p>
     </div>
   );
