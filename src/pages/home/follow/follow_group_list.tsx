@@ -52,6 +52,8 @@ export interface FollowGroupListProps {
   referer: string;
   /** Design units between two cards. */
   gap: number;
+  /** The feed index of the first card: the entries before it in the feed. */
+  indexOffset?: number;
   onOpen: (data: FollowColumnGroupCardData) => void;
   onEnterAll: (data: FollowColumnGroupCardData) => void;
 }
@@ -140,6 +142,7 @@ export function FollowGroupList({
   subTab,
   referer,
   gap,
+  indexOffset = 0,
   onOpen,
   onEnterAll,
 }: FollowGroupListProps) {
@@ -154,7 +157,7 @@ export function FollowGroupList({
         <GroupSlot
           key={`${data.kind}_${data.id}`}
           data={data}
-          index={index}
+          index={indexOffset + index}
           nearWindow={nearWindow}
           pageName={pageName}
           subTab={subTab}

@@ -14,6 +14,7 @@ import { FollowEmptyState } from './components/follow_empty_state';
 import { FollowSegmentControl } from './components/follow_segment_control';
 import { FollowFeedEntry } from './follow_feed_entry';
 import { FollowListExposure } from './follow_list_exposure';
+import { InlineRecommendation } from './follow_recommend_placement';
 import {
   SEGMENT_COURSE,
   useFollowPageState,
@@ -34,17 +35,94 @@ const loadSegmentViews = () => import('./follow_segment_views');
 const SubscribeStrip = lazy(async () => ({ default: (await loadSegmentViews()).SubscribeStrip }));
 const FollowGroupList = lazy(async () => ({ default: (await loadSegmentViews()).FollowGroupList }));
 
+// The recommendation panels show only once the page and its blocks have loaded; their code loads beside
+// the page's first requests.
+const loadRecommendPanels = () => import('./follow_recommend_panels');
+const FollowRecommendPanels = lazy(async () => ({
+  default: (await loadRecommendPanels()).FollowRecommendPanels,
+}));
+const FollowInlineRecommendation = lazy(async () => ({
+  default: (await loadRecommendPanels()).FollowInlineRecommendation,
+}));
+
 const entryKey = (data: FollowCardData, index: number) =>
   data instanceof FollowColumnCardData || data instanceof FollowSpeakerCardData
     ? `${index}_${data.block.lessonIdText}`
     : String(index);
 
+type FeedEntry = FollowPageState['entries'][number];
+
+/** The entries in runs between the inline blocks: each run of cards or groups, and each block. */
+function runsOf(entries: readonly FeedEntry[]) {
+  const runs: ({ block: InlineRecommendation; at: number } | { run: FeedEntry[]; at: number })[] = [];
+  entries.forEach((entry, at) => {
+    const last = runs.at(-1);
+    if (entry instanceof InlineRecommendation) runs.push({ block: entry, at });
+    else if (last && 'run' in last) last.run.push(entry);
+    else runs.push({ run: [entry], at });
+  });
+  return runs;
+}
+
+function FeedEntries({ state, props }: { state: FollowPageState; props: FollowPageProps }) {
+  const { entries, segment } = state;
+  const runs = runsOf(entries);
+  return runs.map((part, i) => {
+    if ('block' in part) {
+      // 20 from whatever stands next to a block, over the list's own gap of 8.
+      const next = runs[i + 1];
+      return (
+        <div
+          key={part.block.isColumn ? 'inline_columns' : 'inline_speakers'}
+          className="follow_inline_recommend"
+          style={{
+            marginTop: i > 0 ? w(12) : 0,
+            marginBottom: next && !('block' in next) ? w(12) : 0,
+          }}
+        >
+          <Suspense fallback={null}>
+            <FollowInlineRecommendation blocks={state.blocks} isColumn={part.block.isColumn} />
+          </Suspense>
+        </div>
+      );
+    }
+    const groups = part.run.filter((entry) => entry instanceof FollowColumnGroupCardData);
+    if (groups.length > 0)
+      return (
+        <Suspense key={`groups_${part.at}`} fallback={null}>
+          <FollowGroupList
+            groups={groups}
+            indexOffset={part.at}
+            scrollerRef={state.listRef}
+            pageName={props.pageName}
+            subTab={state.subTab}
+            referer={props.referer}
+            gap={segment === SEGMENT_COURSE ? 10 : 8}
+            onOpen={state.onGroupOpen}
+            onEnterAll={state.onGroupEnterAll}
+          />
+        </Suspense>
+      );
+    return part.run.map((data, offset) =>
+      data instanceof FollowColumnCardData || data instanceof FollowSpeakerCardData ? (
+        <FollowFeedEntry
+          key={entryKey(data, part.at + offset)}
+          data={data}
+          feedIndex={part.at + offset}
+          pageName={props.pageName}
+          subTab={state.subTab}
+          referer={props.referer}
+          onFooterTap={state.onFooterTap}
+        />
+      ) : null,
+    );
+  });
+}
+
 function FeedContent({ state, props }: { state: FollowPageState; props: FollowPageProps }) {
-  const { showEmptyState, entries, strip, segment } = state;
-  const groups = entries.filter((entry) => entry instanceof FollowColumnGroupCardData);
-  const cards = entries.filter(
-    (entry): entry is FollowCardData => !(entry instanceof FollowColumnGroupCardData),
-  );
+  const { showEmptyState, entries, strip, bottomPanels } = state;
+  const panelsShown = bottomPanels.column || bottomPanels.speaker;
+  const lastIsBlock = entries.at(-1) instanceof InlineRecommendation;
   return (
     <div className="follow_feed_scroll">
       {strip && (
@@ -65,32 +143,7 @@ function FeedContent({ state, props }: { state: FollowPageState; props: FollowPa
       )}
       {!showEmptyState && (
         <div className="follow_card_list" data-key="follow_card_list">
-          {groups.length > 0 ? (
-            <Suspense fallback={null}>
-              <FollowGroupList
-                groups={groups}
-                scrollerRef={state.listRef}
-                pageName={props.pageName}
-                subTab={state.subTab}
-                referer={props.referer}
-                gap={segment === SEGMENT_COURSE ? 10 : 8}
-                onOpen={state.onGroupOpen}
-                onEnterAll={state.onGroupEnterAll}
-              />
-            </Suspense>
-          ) : (
-            cards.map((data, index) => (
-              <FollowFeedEntry
-                key={entryKey(data, index)}
-                data={data}
-                feedIndex={index}
-                pageName={props.pageName}
-                subTab={state.subTab}
-                referer={props.referer}
-                onFooterTap={state.onFooterTap}
-              />
-            ))
-          )}
+          <FeedEntries state={state} props={props} />
         </div>
       )}
       {!showEmptyState && state.noMore && entries.length > 0 && (
@@ -99,7 +152,18 @@ function FeedContent({ state, props }: { state: FollowPageState; props: FollowPa
         </div>
       )}
       {showEmptyState && <FollowEmptyState title={state.emptyTitle} />}
-      <div data-key="follow_bottom_gap" style={{ height: w(7) }} />
+      {panelsShown && (
+        <div style={{ marginTop: showEmptyState ? 0 : w(20) }}>
+          <Suspense fallback={null}>
+            <FollowRecommendPanels
+              blocks={state.blocks}
+              showColumn={bottomPanels.column}
+              showSpeaker={bottomPanels.speaker}
+            />
+          </Suspense>
+        </div>
+      )}
+      <div data-key="follow_bottom_gap" style={{ height: w(panelsShown || lastIsBlock ? 20 : 7) }} />
     </div>
   );
 }
@@ -129,6 +193,9 @@ function usePageTicker(): [SpeakerTicker, (element: Element | null) => void] {
 /** What the user follows, as a feed of new lessons, or their columns and speakers with theirs. */
 export function FollowPage(props: FollowPageProps) {
   const state = useFollowPageState(props);
+  useEffect(() => {
+    void loadRecommendPanels();
+  }, []);
   // The tab's show first, then the lives opened from the feed are read again.
   const visitRef = useTabVisitTracking(props.tabVisitId ?? 'follow', {
     onPageShow: (tracking) => {

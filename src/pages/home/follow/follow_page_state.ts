@@ -1,4 +1,13 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { usePagedList, type PagedList } from '../../../components/refresh_list/use_paged_list';
 import { useRouteState } from '../../../models/route_state';
 import { useCurrentPage } from '../../../platform/page_container';
@@ -22,6 +31,15 @@ import {
 import { followCardFrom } from './cards/follow_card_rules';
 import { columnGroupCardsFrom, speakerGroupCardsFrom } from './cards/follow_group_cards';
 import { animateScrollToTop } from './follow_scroll';
+import { useFollowRecommendBlocks, type FollowRecommendBlocks } from './follow_recommend_blocks';
+import {
+  bottomPanels,
+  inlineRecommendKinds,
+  showRecommendPanels,
+  wantedBlocks,
+  withInlineRecommendation,
+  type InlineRecommendation,
+} from './follow_recommend_placement';
 import { useFollowSubscriptions, type FollowSubscriptions } from './follow_subscriptions';
 import { openColumnDetail, openSpeakerDetail, type FollowOpenScope } from './follow_subscription_open';
 import { FollowTabDimension } from './models/follow_enums';
@@ -61,6 +79,8 @@ export const SPEAKER_STRIP_MIN = 5;
 /** A tab visit, and so a standalone page's visit, needs this much of it on screen. */
 const VISIT_FRACTION = 0.9;
 
+export type FollowFeedEntryData = FollowCardData | FollowColumnGroupCardData | InlineRecommendation;
+
 /** The strip above the groups of a segment, when it is shown. */
 export interface FollowStripPlace {
   items: readonly SubscribeStripItem[];
@@ -85,8 +105,12 @@ export interface FollowPageState {
   showEmptyState: boolean;
   showSegmentControl: boolean;
   emptyTitle: string;
-  /** The cards (ALL) or the group records (COURSE, LECTURER). */
-  entries: readonly (FollowCardData | FollowColumnGroupCardData)[];
+  /** The cards (ALL) or the group records (COURSE, LECTURER), with the blocks placed among them. */
+  entries: readonly FollowFeedEntryData[];
+  /** The two recommendation blocks. */
+  blocks: FollowRecommendBlocks;
+  /** The recommendation panels shown under the entries or the empty state. */
+  bottomPanels: { column: boolean; speaker: boolean };
   /** Whether the end tip may show under the entries. */
   noMore: boolean;
   strip: FollowStripPlace | undefined;
@@ -121,7 +145,13 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
   // Read by the loads, which run before the render of a switch.
   const segmentRef = useRef(SEGMENT_ALL);
   const subTab = SUB_TABS[segment] ?? 'ALL';
-  const [allContent, setAllContent] = useState(false);
+  const [allContent, setAllContentState] = useState(false);
+  // Read by the recommendation loads at the end of a reload, before the render that shows the flag.
+  const allContentRef = useRef(false);
+  const setAllContent = useCallback((value: boolean) => {
+    allContentRef.current = value;
+    setAllContentState(value);
+  }, []);
   // Every feed load has a number; only the newest may set the content flag, as only it lands.
   const generation = useRef(0);
   const feed = usePagedList<FollowCardData>(
@@ -152,7 +182,33 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
     } catch {
       // The flag stays as it was.
     }
-  }, []);
+  }, [setAllContent]);
+
+  // The page's reload for the blocks, which are made before it.
+  const reloadRef = useRef<(reloadPanels: boolean) => Promise<void>>(async () => {});
+  const blocks = useFollowRecommendBlocks({
+    context,
+    referer,
+    isOpen,
+    reload: (reloadPanels) => reloadRef.current(reloadPanels),
+  });
+  const latestBlocks = useRef(blocks);
+  useLayoutEffect(() => {
+    latestBlocks.current = blocks;
+  });
+  // The blocks the segment shows load their first page: again on a full reload, else only when they
+  // never loaded.
+  const ensurePanelsForSegment = useCallback(
+    (reloadPanels: boolean) => {
+      const now = current();
+      const followsAny = now.columnStrip.length > 0 || now.speakerStrip.length > 0;
+      const wanted = wantedBlocks(!followsAny || !allContentRef.current, segmentRef.current);
+      const { columns, speakers } = latestBlocks.current;
+      if (wanted.columns && (reloadPanels || !columns.loaded)) void columns.fetch();
+      if (wanted.speakers && (reloadPanels || !speakers.loaded)) void speakers.fetch();
+    },
+    [current],
+  );
   // Loads the feed and the subscriptions together; the ready flag goes up when both have ended.
   const load = useCallback(
     async (reloadPanels: boolean): Promise<void> => {
@@ -169,8 +225,9 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
         if (!open.current) return;
       }
       setReady(true);
+      ensurePanelsForSegment(reloadPanels);
     },
-    [refresh, fetchStrips, current, probeAllDimensionContent],
+    [refresh, fetchStrips, current, probeAllDimensionContent, ensurePanelsForSegment],
   );
   const reload = useCallback(
     (reloadPanels = true): Promise<void> => {
@@ -179,6 +236,9 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
     },
     [load],
   );
+  useLayoutEffect(() => {
+    reloadRef.current = reload;
+  });
   useEffect(() => {
     // The page loads once when created, not yet ready; later loads are the user's.
     void load(true);
@@ -339,6 +399,13 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
     segment === SEGMENT_COURSE ? columnGroups : segment === SEGMENT_LECTURER ? speakerGroups : feed.items;
   const thresholdCount = entries.length;
   const showEmptyState = ready && (!hasAnyFollow || thresholdCount === 0);
+  const noFeed = !hasAnyFollow || !allContent;
+  const placed = showEmptyState
+    ? []
+    : withInlineRecommendation<FollowFeedEntryData>(
+        entries,
+        inlineRecommendKinds(ready, segment, blocks.columns.items.length > 0, blocks.speakers.items.length > 0),
+      );
   let strip: FollowStripPlace | undefined;
   if (segment === SEGMENT_COURSE && columnStrip.length >= COLUMN_STRIP_MIN) {
     strip = {
@@ -367,7 +434,9 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
     showEmptyState,
     showSegmentControl: hasAnyFollow && (allContent || segment !== SEGMENT_ALL),
     emptyTitle: EMPTY_TITLES[segment] ?? EMPTY_TITLES[0],
-    entries: showEmptyState ? [] : entries,
+    entries: placed,
+    blocks,
+    bottomPanels: bottomPanels(showRecommendPanels(ready, showEmptyState, thresholdCount), placed, noFeed, segment),
     noMore: segment === SEGMENT_ALL ? feed.noMore : true,
     strip,
     listRef,

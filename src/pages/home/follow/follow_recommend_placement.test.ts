@@ -3,13 +3,11 @@ import {
   bottomPanels,
   inlineRecommendKinds,
   InlineRecommendation,
-  SEGMENT_ALL,
-  SEGMENT_COURSE,
-  SEGMENT_LECTURER,
   showRecommendPanels,
   wantedBlocks,
   withInlineRecommendation,
 } from './follow_recommend_placement';
+import { SEGMENT_ALL, SEGMENT_COURSE, SEGMENT_LECTURER } from './follow_page_state';
 
 const cards = (n: number) => Array.from({ length: n }, (_, i) => `card${i + 1}`);
 const shown = (entries: readonly unknown[]) =>

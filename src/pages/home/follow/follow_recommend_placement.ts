@@ -12,9 +12,9 @@ export class InlineRecommendation {
 /** The blocks go after this many entries at most. */
 export const INLINE_AFTER = 10;
 
-export const SEGMENT_ALL = 0;
-export const SEGMENT_COURSE = 1;
-export const SEGMENT_LECTURER = 2;
+// The follow page's segment indexes: 0 everything, 1 the columns, 2 the speakers.
+const SEGMENT_COURSE = 1;
+const SEGMENT_LECTURER = 2;
 
 /** The blocks shown inside the feed: none until the page is ready; the column block first. */
 export function inlineRecommendKinds(
