@@ -1,49 +1,15 @@
-// Probe pages of the follow tab's recommendation cards and panels: the panels driven by the follow page's
-// own block state against the stand-in, and the cards in the recommend pages' size in a two-column grid.
-import { useEffect, useRef, useState } from 'react';
-import { useViewContext } from '../../src/components/modal_overlay';
+// A probe page of the follow tab's recommendation cards in the recommend pages' size, two to a row, as the
+// recommend-column and recommend-speaker pages will show them.
+import { useState } from 'react';
 import { RecommendColumnItemCard } from '../../src/pages/home/follow/components/recommend_column_item_card';
 import {
   RecommendColumnItemCardSize,
   RecommendSpeakerItemCardSize,
 } from '../../src/pages/home/follow/components/recommend_item_card_size';
 import { RecommendSpeakerItemCard } from '../../src/pages/home/follow/components/recommend_speaker_item_card';
-import { useFollowRecommendBlocks } from '../../src/pages/home/follow/follow_recommend_blocks';
-import { FollowRecommendPanels } from '../../src/pages/home/follow/follow_recommend_panels';
 import { w } from '../../src/utils/pix_adapted_screen';
 import { ExposurePosition } from '../../src/utils/tracker/exposure_position';
 import type { ProbePages } from '../support/probe_routes';
-
-/** Both panels as the follow page shows them under its empty state, 12 from the screen's sides. */
-function PanelsProbe() {
-  const context = useViewContext();
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
-  const [reloads, setReloads] = useState(0);
-  const blocks = useFollowRecommendBlocks({
-    context,
-    referer: 'follow_tab',
-    isOpen: () => open.current,
-    reload: async () => setReloads((n) => n + 1),
-  });
-  useEffect(() => {
-    void blocks.columns.fetch();
-    void blocks.speakers.fetch();
-    // Only the first page, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return (
-    <div style={{ padding: `${w(20)}px 0`, background: '#f5f6f8' }}>
-      <FollowRecommendPanels blocks={blocks} showColumn showSpeaker />
-      <p className="probe_reloads">{`reloads ${reloads}`}</p>
-    </div>
-  );
-}
 
 /** The cards in the recommend pages' size, two to a row; a pill flips its own card. */
 function GridProbe() {
@@ -95,7 +61,6 @@ function GridProbe() {
 }
 
 const pages: ProbePages = {
-  '/probe/follow-panels': () => <PanelsProbe />,
   '/probe/recommend-cards': () => <GridProbe />,
 };
 export default pages;

@@ -36,3 +36,31 @@ export const topPage = (module: FrameLocator) => module.locator('.page_container
 export async function scrollRowToEnd(row: ReturnType<FrameLocator['locator']>): Promise<void> {
   await row.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
 }
+
+/** A finger put on `target` near its top and drawn down, as a pull to refresh is. */
+export async function pullDown(page: Page, target: ReturnType<FrameLocator['locator']>): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 60;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Subscribes `user` to columns at the stand-in itself, as if done on another device. */
+export async function subscribeAtStandIn(
+  request: APIRequestContext,
+  user: string,
+  columns: readonly number[],
+): Promise<void> {
+  for (const id of columns) {
+    const answer = await request.post(`/academy/v2/user/course/subscribe/${id}`, {
+      headers: { authorization: `sandbox-token-${user}` },
+    });
+    if (!answer.ok()) throw new Error(`the stand-in refused column ${id}: ${answer.status()}`);
+  }
+}
