@@ -47,7 +47,7 @@ test.describe('the follow page’s recommendation blocks', () => {
     await expect.poll(() => feedShape(module)).toEqual(['card', 'card', 'card', 'card', 'column', 'speaker']);
     await expect(bottomPanels(module)).toHaveCount(0);
     await subscribeAtStandIn(request, '10002', [312, 313]);
-    await pullDown(page, topPage(module).locator('.refresh_load_more_wrapper').first());
+    await pullDown(page, topPage(module).locator('.refresh_load_more_wrapper'));
     await expect(cards(module)).toHaveCount(12);
     await expect
       .poll(() => feedShape(module))
@@ -111,7 +111,7 @@ test.describe('the follow page’s recommendation blocks', () => {
     expect((await standInHits(request)).filter((hit) => hit.path.includes('/follow-relation/'))).toEqual([]);
   });
 
-  test('the close badge at the screen edge opens the reasons under it, and a reason dismisses the column', async ({
+  test('a row loads its next page sideways; the close badge at the screen edge opens the reasons under it, and a reason dismisses the column', async ({
     sandbox,
     request,
   }) => {
@@ -119,10 +119,10 @@ test.describe('the follow page’s recommendation blocks', () => {
     await openFollowAs(page, '10002');
     const columns = panel(module, 'column');
     await expect(columns.locator('[data-item-id]')).toHaveCount(10);
-    await scrollRowToEnd(columns.locator('.refresh_load_more_wrapper'));
+    await scrollRowToEnd(columns.locator('.refresh_load_more_row'));
     // The row asks for its second page at its end; the last card of the first stands at the right edge.
     await expect(columns.locator('[data-item-id]')).toHaveCount(14);
-    await scrollRowToEnd(columns.locator('.refresh_load_more_wrapper'));
+    await scrollRowToEnd(columns.locator('.refresh_load_more_row'));
     const last = columns.locator('[data-item-id]').last();
     const id = await last.getAttribute('data-item-id');
     const badge = last.locator('.recommend_card_close');

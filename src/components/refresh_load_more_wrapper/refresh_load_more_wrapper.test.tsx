@@ -137,7 +137,7 @@ describe('RefreshLoadMoreWrapper sideways', () => {
           <span>card</span>
         </RefreshLoadMoreWrapper>,
       );
-      const row = container.querySelector('.refresh_load_more_wrapper')!;
+      const row = container.querySelector('.refresh_load_more_row')!;
       // Tall content that is not scrolled at all must not count.
       layOut(row, 200, 1000, 0);
       Object.defineProperties(row, {

@@ -104,8 +104,10 @@ export function RefreshLoadMoreWrapper({
   return (
     <div
       ref={setScroller}
-      className={['refresh_load_more_wrapper', className].filter(Boolean).join(' ')}
-      data-direction={horizontal ? 'horizontal' : undefined}
+      // A row is not the page's list: it has a class of its own.
+      className={[horizontal ? 'refresh_load_more_row' : 'refresh_load_more_wrapper', className]
+        .filter(Boolean)
+        .join(' ')}
     >
       {onRefresh && !horizontal ? (
         <PullArea onRefresh={onRefresh} displacement={displacement} indicator={indicator}>

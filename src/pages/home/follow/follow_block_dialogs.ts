@@ -1,9 +1,8 @@
 // The two questions the follow page's recommendation blocks put to the user: the unsubscribe or unfollow
-// confirmation and the dislike-reason menu. Tests hand in their own answers.
-import { showConfirmDialog } from '../../../components/confirm_dialog';
+// confirmation and the dislike-reason menu. Tests hand in their own answers. The dialog kit loads on the
+// first question, so the follow page carries none of it.
 import type { FollowViewContext } from './actions/follow_view_context';
 import type { ScreenPoint } from './actions/follow_geometry';
-import { showFollowFeedbackMenu } from './components/show_follow_feedback_menu';
 
 export interface FollowBlockDialogs {
   /** True for "确定", false for "取消", back or a tap beside it, none when it went away otherwise. */
@@ -17,8 +16,10 @@ export interface FollowBlockDialogs {
 }
 
 const appDialogs = (): FollowBlockDialogs => ({
-  confirm: (context, content) => showConfirmDialog(context, '取消', '确定', content),
-  menu: showFollowFeedbackMenu,
+  confirm: async (context, content) =>
+    (await import('../../../components/confirm_dialog')).showConfirmDialog(context, '取消', '确定', content),
+  menu: async (context, anchor, labels) =>
+    (await import('./components/show_follow_feedback_menu')).showFollowFeedbackMenu(context, anchor, labels),
 });
 
 let dialogs = appDialogs();

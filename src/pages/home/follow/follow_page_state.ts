@@ -404,7 +404,12 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
     ? []
     : withInlineRecommendation<FollowFeedEntryData>(
         entries,
-        inlineRecommendKinds(ready, segment, blocks.columns.items.length > 0, blocks.speakers.items.length > 0),
+        inlineRecommendKinds(
+          ready,
+          segment,
+          blocks.columns.items.length > 0,
+          blocks.speakers.items.length > 0,
+        ),
       );
   let strip: FollowStripPlace | undefined;
   if (segment === SEGMENT_COURSE && columnStrip.length >= COLUMN_STRIP_MIN) {
@@ -436,7 +441,12 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
     emptyTitle: EMPTY_TITLES[segment] ?? EMPTY_TITLES[0],
     entries: placed,
     blocks,
-    bottomPanels: bottomPanels(showRecommendPanels(ready, showEmptyState, thresholdCount), placed, noFeed, segment),
+    bottomPanels: bottomPanels(
+      showRecommendPanels(ready, showEmptyState, thresholdCount),
+      placed,
+      noFeed,
+      segment,
+    ),
     noMore: segment === SEGMENT_ALL ? feed.noMore : true,
     strip,
     listRef,

@@ -129,6 +129,8 @@ export interface FollowRecommendBlock<T> {
 export interface FollowRecommendBlocks {
   columns: FollowRecommendBlock<FollowColumnItem>;
   speakers: FollowRecommendBlock<FollowSpeakerItem>;
+  /** The source page of the blocks' cards. */
+  sourcePageName: string;
 }
 
 export interface FollowRecommendBlocksDeps {
@@ -366,5 +368,5 @@ export function useFollowRecommendBlocks(deps: FollowRecommendBlocksDeps): Follo
 
   const columns = useBlock(COLUMNS, deps, openColumn, columnMore);
   const speakers = useBlock(SPEAKERS, deps, openSpeaker, speakerMore);
-  return { columns, speakers };
+  return { columns, speakers, sourcePageName: RECOMMEND_SOURCE_PAGE };
 }

@@ -1,7 +1,7 @@
 import { w } from '../../../utils/pix_adapted_screen';
 import { FollowColumnPanel } from './components/follow_column_panel';
 import { FollowSpeakerPanel } from './components/follow_speaker_panel';
-import { RECOMMEND_SOURCE_PAGE, type FollowRecommendBlocks } from './follow_recommend_blocks';
+import type { FollowRecommendBlocks } from './follow_recommend_blocks';
 
 interface PanelProps {
   blocks: FollowRecommendBlocks;
@@ -9,12 +9,12 @@ interface PanelProps {
   horizontalPadding: boolean;
 }
 
-function ColumnPanel({ blocks: { columns }, horizontalPadding }: PanelProps) {
+function ColumnPanel({ blocks: { columns, sourcePageName }, horizontalPadding }: PanelProps) {
   return (
     <div style={{ margin: horizontalPadding ? `0 ${w(12)}px` : undefined }}>
       <FollowColumnPanel
         items={columns.items}
-        sourcePageName={RECOMMEND_SOURCE_PAGE}
+        sourcePageName={sourcePageName}
         onMore={() => void columns.onMoreTap()}
         onSubscribe={columns.onToggle}
         onClose={columns.onClose}
@@ -27,12 +27,12 @@ function ColumnPanel({ blocks: { columns }, horizontalPadding }: PanelProps) {
   );
 }
 
-function SpeakerPanel({ blocks: { speakers }, horizontalPadding }: PanelProps) {
+function SpeakerPanel({ blocks: { speakers, sourcePageName }, horizontalPadding }: PanelProps) {
   return (
     <div style={{ margin: horizontalPadding ? `0 ${w(12)}px` : undefined }}>
       <FollowSpeakerPanel
         items={speakers.items}
-        sourcePageName={RECOMMEND_SOURCE_PAGE}
+        sourcePageName={sourcePageName}
         onMore={() => void speakers.onMoreTap()}
         onFollow={speakers.onToggle}
         onClose={speakers.onClose}

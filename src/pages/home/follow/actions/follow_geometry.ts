@@ -1,24 +1,13 @@
-// Where things are on the screen, for the reason menu that hangs under a tapped close badge. Screen
-// coordinates are the module's viewport, in CSS pixels.
+// Where the reason menu hangs under a tapped close badge. Screen coordinates are the module's viewport, in
+// CSS pixels.
 import { ScreenUtil } from '../../../../utils/pix_adapted_screen';
+import type { ScreenRect } from './global_rect';
+
+export { globalRectOf, type ScreenRect } from './global_rect';
 
 export interface ScreenPoint {
   readonly x: number;
   readonly y: number;
-}
-
-export interface ScreenRect {
-  readonly left: number;
-  readonly top: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The screen rectangle of `element`'s box; none when it has no laid-out box (detached or not displayed). */
-export function globalRectOf(element: Element | null | undefined): ScreenRect | undefined {
-  if (!element?.isConnected || element.getClientRects().length === 0) return undefined;
-  const box = element.getBoundingClientRect();
-  return { left: box.left, top: box.top, width: box.width, height: box.height };
 }
 
 /**

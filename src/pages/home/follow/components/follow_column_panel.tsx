@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { w } from '../../../../utils/pix_adapted_screen';
 import { ExposurePosition } from '../../../../utils/tracker/exposure_position';
-import type { ScreenRect } from '../actions/follow_geometry';
+import type { ScreenRect } from '../actions/global_rect';
 import type { FollowColumnItem } from '../models/follow_panel_items';
 import { FollowPanelFrame } from './follow_panel_frame';
 import { RecommendColumnItemCard } from './recommend_column_item_card';

@@ -97,7 +97,7 @@ describe('FollowColumnPanel and FollowSpeakerPanel', () => {
   ])('asks for the next page at the row’s end: $calls with $flags', ({ flags, calls }) => {
     const h = handlers();
     const { container } = render(columnPanel(columns, h, flags));
-    fireEvent.scroll(container.querySelector('.follow_panel_row .refresh_load_more_wrapper')!);
+    fireEvent.scroll(container.querySelector('.follow_panel_row .refresh_load_more_row')!);
     expect(h.onLoadMore).toHaveBeenCalledTimes(calls);
   });
 });

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { globalRectOf, type ScreenRect } from '../actions/follow_geometry';
+import { globalRectOf, type ScreenRect } from '../actions/global_rect';
 import { FollowCloseBadge } from './follow_close_badge';
 
 export interface RecommendCloseButtonProps {

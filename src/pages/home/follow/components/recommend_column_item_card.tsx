@@ -2,7 +2,7 @@ import './follow_recommend.css';
 import { CommonImage } from '../../../../components/common_image';
 import { w } from '../../../../utils/pix_adapted_screen';
 import type { ExposurePosition } from '../../../../utils/tracker/exposure_position';
-import type { ScreenRect } from '../actions/follow_geometry';
+import type { ScreenRect } from '../actions/global_rect';
 import { RecommendCardExposure } from './recommend_card_exposure';
 import { RecommendCloseButton } from './recommend_close_button';
 import { RecommendColumnItemCardSize } from './recommend_item_card_size';

@@ -2,12 +2,14 @@ import './follow_recommend.css';
 import { CommonImage } from '../../../../components/common_image';
 import { w } from '../../../../utils/pix_adapted_screen';
 import type { ExposurePosition } from '../../../../utils/tracker/exposure_position';
-import type { ScreenRect } from '../actions/follow_geometry';
-import { VERIFIED_BADGE } from './follow_speaker_card_row';
+import type { ScreenRect } from '../actions/global_rect';
 import { RecommendCardExposure } from './recommend_card_exposure';
 import { RecommendCloseButton } from './recommend_close_button';
 import { RecommendSpeakerItemCardSize, SPEAKER_CARD_HEIGHT } from './recommend_item_card_size';
 import { RecommendPill } from './recommend_pill';
+
+// The card loads apart from the feed's cards, so it names the badge picture itself.
+const VERIFIED_BADGE = 'lib/assets/images/home_follow/recommend_speaker_verified_badge.png';
 
 export interface RecommendSpeakerItemCardProps {
   size: RecommendSpeakerItemCardSize;
