@@ -156,7 +156,7 @@ function useBlock<T>(
         const { items, last } = await kind.fetch(page);
         return { items, noMore: last };
       } catch (error) {
-        if (deps.isOpen()) showError(`${kind.failure}${String(error)}`);
+        showError(`${kind.failure}${String(error)}`);
         throw error;
       }
     },
