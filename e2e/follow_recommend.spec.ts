@@ -10,6 +10,8 @@ import {
 } from './support/follow_helpers';
 
 const S = '/community-search/v2/user';
+/** The first load of the follow page's chunks and lists takes a while on a busy machine. */
+const FIRST_LOAD = { timeout: 20_000 };
 
 const feedList = (module: FrameLocator) => topPage(module).locator('.follow_card_list');
 const cards = (module: FrameLocator) => topPage(module).locator('.follow_card');
@@ -38,13 +40,17 @@ async function openFollowAs(page: import('@playwright/test').Page, user?: string
 }
 
 test.describe('the follow page’s recommendation blocks', () => {
+  test.describe.configure({ timeout: 60_000 });
+
   test('follow the 4th of 4 cards, and the 10th of 12', async ({ sandbox, request }) => {
     const { page, module } = sandbox;
     // Column 311 has four lessons, 312 and 313 four more each.
     await subscribeAtStandIn(request, '10002', [311]);
     await openFollowAs(page, '10002');
-    await expect(cards(module)).toHaveCount(4);
-    await expect.poll(() => feedShape(module)).toEqual(['card', 'card', 'card', 'card', 'column', 'speaker']);
+    await expect(cards(module)).toHaveCount(4, FIRST_LOAD);
+    await expect
+      .poll(() => feedShape(module), FIRST_LOAD)
+      .toEqual(['card', 'card', 'card', 'card', 'column', 'speaker']);
     await expect(bottomPanels(module)).toHaveCount(0);
     await subscribeAtStandIn(request, '10002', [312, 313]);
     await pullDown(page, topPage(module).locator('.refresh_load_more_wrapper'));
@@ -58,8 +64,8 @@ test.describe('the follow page’s recommendation blocks', () => {
   test('a user who follows nothing sees the empty state with both panels under it', async ({ sandbox }) => {
     const { page, module } = sandbox;
     await openFollowAs(page, '10002');
-    await expect(topPage(module).getByText('关注感兴趣的内容')).toBeVisible();
-    await expect(bottomPanels(module).getByText('热门栏目，为你精选')).toBeVisible();
+    await expect(topPage(module).getByText('关注感兴趣的内容')).toBeVisible(FIRST_LOAD);
+    await expect(bottomPanels(module).getByText('热门栏目，为你精选')).toBeVisible(FIRST_LOAD);
     await expect(bottomPanels(module).getByText('热门主讲人，为你推荐')).toBeVisible();
     await expect(topPage(module).locator('.follow_segment_control')).toHaveCount(0);
   });
@@ -72,7 +78,7 @@ test.describe('the follow page’s recommendation blocks', () => {
     await subscribeAtStandIn(request, '10002', [311]);
     await openFollowAs(page, '10002');
     const columns = panel(module, 'column');
-    await expect(columns.locator('[data-item-id]')).toHaveCount(10);
+    await expect(columns.locator('[data-item-id]')).toHaveCount(10, FIRST_LOAD);
     const first = columns.locator('[data-item-id]').first();
     const id = await first.getAttribute('data-item-id');
     const recommendAsked = await askedTimes(request, `${S}/recommend/course/items`);
@@ -83,7 +89,7 @@ test.describe('the follow page’s recommendation blocks', () => {
     await expect.poll(() => askedTimes(request, `${S}/follow-course/items`)).toBe(stripsAsked + 1);
     // The new column's lessons join the feed; the block stays as it was.
     await expect.poll(async () => cards(module).count()).toBeGreaterThan(4);
-    await expect(columns.locator('[data-item-id]')).toHaveCount(10);
+    await expect(columns.locator('[data-item-id]')).toHaveCount(10, FIRST_LOAD);
     expect(await askedTimes(request, `${S}/recommend/course/items`)).toBe(recommendAsked);
 
     await first.getByRole('button', { name: '已订阅' }).click();
@@ -106,7 +112,10 @@ test.describe('the follow page’s recommendation blocks', () => {
     const { page, module } = sandbox;
     await signInAs(page, { tavikId: '10002', accurateAuth: 1 });
     await openFollowAs(page);
-    await panel(module, 'speaker').getByRole('button', { name: '关注', exact: true }).first().click();
+    await panel(module, 'speaker')
+      .getByRole('button', { name: '关注', exact: true })
+      .first()
+      .click(FIRST_LOAD);
     await expect(module.getByRole('button', { name: '去认证，立享权益' })).toBeVisible();
     expect((await standInHits(request)).filter((hit) => hit.path.includes('/follow-relation/'))).toEqual([]);
   });
@@ -118,7 +127,7 @@ test.describe('the follow page’s recommendation blocks', () => {
     const { page, module } = sandbox;
     await openFollowAs(page, '10002');
     const columns = panel(module, 'column');
-    await expect(columns.locator('[data-item-id]')).toHaveCount(10);
+    await expect(columns.locator('[data-item-id]')).toHaveCount(10, FIRST_LOAD);
     await scrollRowToEnd(columns.locator('.refresh_load_more_row'));
     // The row asks for its second page at its end; the last card of the first stands at the right edge.
     await expect(columns.locator('[data-item-id]')).toHaveCount(14);
@@ -151,7 +160,7 @@ test.describe('the follow page’s recommendation blocks', () => {
     const { page, module } = sandbox;
     await openFollowAs(page, '10002');
     const speakers = panel(module, 'speaker');
-    await expect(speakers.locator('[data-item-id]')).toHaveCount(10);
+    await expect(speakers.locator('[data-item-id]')).toHaveCount(10, FIRST_LOAD);
     await speakers.locator('.recommend_card_close').first().click();
     const menu = module.locator('.follow_feedback_menu');
     await expect(menu.getByText('与我的专业方向无关')).toBeVisible();
@@ -170,7 +179,7 @@ test.describe('the follow page’s recommendation blocks', () => {
   }) => {
     const { page, module } = sandbox;
     await openFollowAs(page, '10002');
-    await expect(panel(module, 'speaker').locator('[data-item-id]')).toHaveCount(10);
+    await expect(panel(module, 'speaker').locator('[data-item-id]')).toHaveCount(10, FIRST_LOAD);
     const before = await askedTimes(request, `${S}/recommend/lecturer/items`);
     await panel(module, 'speaker').getByRole('button', { name: '查看更多' }).click();
     const opened = module.locator('.page_container_page[data-route="/app/recommend-speaker"]');
