@@ -48,7 +48,28 @@ const manifest: Manifest = {
     isDynamicEntry: true,
     imports: ['_kit-20.js'],
   },
-  'src/pages/search/search_page.tsx': { file: 'search-30.js', isDynamicEntry: true, imports: ['_kit-20.js'] },
+  'src/pages/search/search_page.tsx': {
+    file: 'search-30.js',
+    isDynamicEntry: true,
+    imports: ['_kit-20.js'],
+    dynamicImports: ['src/pages/search/results.tsx', 'src/pages/search/history.tsx'],
+  },
+  'src/pages/search/results.tsx': {
+    file: 'results-4.js',
+    isDynamicEntry: true,
+    imports: ['_kit-20.js', '_cards-9.js'],
+    dynamicImports: ['src/pages/search/filters.tsx'],
+  },
+  '_cards-9.js': { file: 'cards-9.js' },
+  'src/pages/search/history.tsx': { file: 'history-3.js', isDynamicEntry: true, imports: ['_list-6.js'] },
+  '_list-6.js': { file: 'list-6.js' },
+  'src/pages/search/filters.tsx': { file: 'filters-2.js', isDynamicEntry: true, imports: ['_cards-9.js'] },
+  'src/pages/course/course_page.tsx': {
+    file: 'course-12.js',
+    isDynamicEntry: true,
+    imports: ['_list-6.js'],
+    dynamicImports: ['src/pages/search/history.tsx'],
+  },
   'sandbox/host/index.html': { file: 'host-90.js', isEntry: true },
 };
 
@@ -87,6 +108,14 @@ describe('measureBuild', () => {
     });
     // A route the start's table opens directly finds only the start loaded.
     expect(report.lazyChunks).toContainEqual({ name: 'src/pages/search/search_page.tsx', bytes: 50 * 1024 });
+  });
+
+  it('weighs a chunk that only later chunks load beyond what all of them have loaded', () => {
+    // Only the search page loads its results, and only the results their filters.
+    expect(report.lazyChunks).toContainEqual({ name: 'src/pages/search/results.tsx', bytes: (4 + 9) * 1024 });
+    expect(report.lazyChunks).toContainEqual({ name: 'src/pages/search/filters.tsx', bytes: 2 * 1024 });
+    // The history loads from two pages, and only one of them brings its list.
+    expect(report.lazyChunks).toContainEqual({ name: 'src/pages/search/history.tsx', bytes: (3 + 6) * 1024 });
   });
 
   it('refuses a manifest without the module entry', () => {

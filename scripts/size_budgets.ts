@@ -101,11 +101,24 @@ export function measureBuild(manifest: Manifest, sizeOf: (file: string) => numbe
       firstFeed.has(importer) ? !start.has(importer) : onlyAfterFeed(importer, seen),
     );
   };
+  // Any other chunk that only later chunks load finds what each of them had loaded when it asked: its
+  // route is weighed whole by the route's own line.
+  const loadedBefore = (key: string, seen: Set<string>): Set<string> => {
+    if (onlyAfterFeed(key, new Set())) return firstFeed;
+    const from = importers.get(key) ?? [];
+    if (from.length === 0 || seen.has(key) || from.some((importer) => start.has(importer))) return start;
+    seen.add(key);
+    const there = from.map((importer) => {
+      const before = manifest[importer]!.isDynamicEntry ? loadedBefore(importer, seen) : start;
+      return new Set([...before, ...staticClosure(manifest, [importer])]);
+    });
+    return new Set([...there[0]!].filter((part) => there.every((set) => set.has(part))));
+  };
   const lazyChunks = Object.entries(manifest)
     .filter(([key, chunk]) => chunk.isDynamicEntry && !firstFeed.has(key))
     .map(([key, chunk]) => {
-      const loadedBefore = onlyAfterFeed(key, new Set()) ? firstFeed : start;
-      const loaded = [...staticClosure(manifest, [key])].filter((part) => !loadedBefore.has(part));
+      const before = loadedBefore(key, new Set());
+      const loaded = [...staticClosure(manifest, [key])].filter((part) => !before.has(part));
       return { name: chunk.src ?? key, bytes: jsBytes(manifest, loaded, sizeOf) };
     })
     .sort((a, b) => a.name.localeCompare(b.name));
