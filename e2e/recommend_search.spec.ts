@@ -41,7 +41,7 @@ test('the speaker search bar: its hint, and a tap on the scrim closes the sugges
   await page.evaluate(() => void window.host.push('/probe/recommend-speaker-search'));
   await topPage(module).getByPlaceholder('输入主讲人姓名').fill('明');
   const rows = topPage(module).locator('.recommend_suggestion_row');
-  await expect(rows).toHaveText(['赵明轩']);
+  await expect(rows).toHaveText(['赵明轩', '邱明远']);
   await topPage(module)
     .locator('.recommend_dropdown_scrim')
     .click({ position: { x: 100, y: 200 } });

@@ -124,8 +124,8 @@ describe('follow stand-in', () => {
       };
     await call('POST', '/__sandbox/follow/many-recommended', { body: '{"lecturers":1000}' });
     const third = await lecturers();
-    // The fixture's own 10 come first, so the third page starts at made-up number 31.
-    expect(third.content.map((each) => each.lecturerId).slice(0, 2)).toEqual([9031, 9032]);
+    // The fixture's own 14 come first, so the third page starts at made-up number 27.
+    expect(third.content.map((each) => each.lecturerId).slice(0, 2)).toEqual([9027, 9028]);
     expect(third.last).toBe(false);
     expect(
       (await call('POST', '/__sandbox/follow/many-recommended', { body: '{"lecturers":-1}' })).status,
