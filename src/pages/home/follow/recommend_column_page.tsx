@@ -1,18 +1,70 @@
-import { StandInPage } from '../../../components/stand_in_page/stand_in_page';
-import { useRouteState } from '../../../models/route_state';
-import { usePageVisitTracking } from '../../../utils/tracker/use_page_visit_tracking';
+import { EmptyUI } from '../../../components/empty_ui';
+import { useFollowViewContext } from './actions/follow_view_context';
+import { trackFollowClick } from './actions/track_follow_click';
+import type { RecommendColumnCardData } from './cards/recommend_card_data';
+import { RecommendColumnItemCard } from './components/recommend_column_item_card';
+import { RecommendColumnItemCardSize } from './components/recommend_item_card_size';
+import { RecommendColumnDropdownOverlay } from './recommend_pages/recommend_dropdown_overlay';
+import { COLUMN_PAGE } from './recommend_pages/recommend_page_kind';
+import { RecommendPageView } from './recommend_pages/recommend_page_view';
+import { RecommendColumnSearchBar } from './recommend_pages/recommend_search_bar';
+import { useRecommendCardActions } from './recommend_pages/use_recommend_card_actions';
+import { useRecommendPageState } from './recommend_pages/use_recommend_page_state';
+
+export const NO_SEARCH_RESULT_PICTURE = 'lib/assets/images/empty_no_search.webp';
 
 export interface RecommendColumnPageProps {
-  /** "follow" or "recommend". */
+  /** "follow" for the subscribed columns; anything else, or none, for the recommended ones. */
   mode?: string;
 }
 
-/** The recommended columns. */
-export function RecommendColumnPage(props: RecommendColumnPageProps) {
-  const visitRef = usePageVisitTracking(useRouteState());
+const keyOf = (card: RecommendColumnCardData) => card.courseId;
+
+/** The user's subscribed columns, or recommended ones, in a grid under a search bar. */
+export function RecommendColumnPage({ mode }: RecommendColumnPageProps) {
+  const context = useFollowViewContext();
+  const state = useRecommendPageState(COLUMN_PAGE, mode, {
+    track: (tag, extras) => trackFollowClick(context, tag, extras),
+  });
+  const actions = useRecommendCardActions(COLUMN_PAGE, {
+    context,
+    tags: state.tags,
+    setCards: state.setCards,
+    isOpen: state.isOpen,
+  });
+  const size = RecommendColumnItemCardSize.recommendPage;
   return (
-    <div ref={visitRef}>
-      <StandInPage name="RecommendColumnPage" params={props} />
-    </div>
+    <RecommendPageView
+      state={state}
+      pageKey={COLUMN_PAGE.pageKey}
+      endTipKey={COLUMN_PAGE.endTipKey}
+      SearchBar={RecommendColumnSearchBar}
+      Dropdown={RecommendColumnDropdownOverlay}
+      cardHeight={size.values.cardHeight}
+      keyOf={keyOf}
+      noResults={
+        state.showSearchEmpty ? (
+          <EmptyUI image={NO_SEARCH_RESULT_PICTURE} text="很抱歉！暂无搜索结果～" />
+        ) : undefined
+      }
+      renderCard={(card, index) => (
+        <RecommendColumnItemCard
+          key={card.courseId}
+          size={size}
+          itemIdText={String(card.courseId)}
+          sourcePageName={state.tags.sourcePage}
+          index={index}
+          exposurePosition={state.tags.itemExposure}
+          coverUrl={card.coverUrl}
+          title={card.title}
+          subtitle={card.subtitle}
+          subscribed={card.subscribed}
+          onSubscribeTap={() => void actions.onToggle(card)}
+          onCloseTap={(rect) => void actions.onRemove(card, rect)}
+          onTap={() => actions.openDetail(card)}
+          showClose={!state.followMode}
+        />
+      )}
+    />
   );
 }

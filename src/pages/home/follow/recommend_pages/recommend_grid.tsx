@@ -1,0 +1,132 @@
+import './recommend_pages.css';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useAppState } from '../../../../app_core/app_state';
+import { w } from '../../../../utils/pix_adapted_screen';
+
+// The pull-to-refresh code loads beside the page's first request instead of before it.
+const RefreshLoadMoreWrapper = lazy(async () => ({
+  default: (await import('../../../../components/refresh_load_more_wrapper')).RefreshLoadMoreWrapper,
+}));
+
+/** Rows drawn beyond each edge of the screen, so that a fling shows no empty rows. */
+const OVERSCAN_ROWS = 4;
+const ROW_GAP = 12;
+const CARD_GAP = 11;
+const GRID_TOP = 59;
+
+export interface RecommendGridProps<C> {
+  cards: readonly C[];
+  /** The height of every card, in design units; rows stand 12 units apart. */
+  cardHeight: number;
+  keyOf(card: C): number;
+  renderCard(card: C, index: number): ReactNode;
+  loading: boolean;
+  lastPageReached: boolean;
+  endTipKey: string;
+  onRefresh(): Promise<unknown>;
+  onLoadMore(): Promise<unknown>;
+}
+
+interface RowWindow {
+  first: number;
+  last: number;
+}
+
+/** The rows that cross the visible part of a scroller, with the overscan and not yet cut to the grid's rows. */
+function windowOf(scrollTop: number, height: number, stride: number, top: number): RowWindow {
+  return {
+    first: Math.max(0, Math.floor((scrollTop - top) / stride) - OVERSCAN_ROWS),
+    last: Math.ceil((scrollTop + height - top) / stride) + OVERSCAN_ROWS,
+  };
+}
+
+/**
+ * The two-column grid of the recommend pages. A row is built only while it is on the screen or near it,
+ * so a list of a thousand cards costs what a screenful does.
+ */
+export function RecommendGrid<C>({
+  cards,
+  cardHeight,
+  keyOf,
+  renderCard,
+  loading,
+  lastPageReached,
+  endTipKey,
+  onRefresh,
+  onLoadMore,
+}: RecommendGridProps<C>) {
+  const bottomInset = useAppState((state) => state.bottomAvoidAreaHeight);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const rowCount = Math.floor((cards.length + 1) / 2);
+  const rowHeight = w(cardHeight);
+  const stride = rowHeight + w(ROW_GAP);
+  const top = w(GRID_TOP);
+  const [range, setRange] = useState<RowWindow>(() => windowOf(0, window.innerHeight, stride, top));
+
+  useEffect(() => {
+    if (!scroller) return undefined;
+    // Only a scroll or a resize moves the window, and a render follows only when it crosses a row.
+    const measure = () => {
+      const next = windowOf(scroller.scrollTop, scroller.clientHeight || window.innerHeight, stride, top);
+      setRange((now) => (now.first === next.first && now.last === next.last ? now : next));
+    };
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    resize?.observe(scroller);
+    scroller.addEventListener('scroll', measure, { passive: true });
+    return () => {
+      resize?.disconnect();
+      scroller.removeEventListener('scroll', measure);
+    };
+  }, [scroller, stride, top]);
+
+  const rows: ReactNode[] = [];
+  for (let row = range.first; row <= Math.min(range.last, rowCount - 1); row++) {
+    const left = cards[2 * row];
+    const right = cards[2 * row + 1];
+    if (left === undefined) continue;
+    rows.push(
+      <div
+        key={row}
+        className="recommend_grid_row"
+        style={{ top: row * stride, height: rowHeight, gap: w(CARD_GAP) }}
+      >
+        <div className="recommend_grid_cell" key={keyOf(left)}>
+          {renderCard(left, 2 * row)}
+        </div>
+        <div className="recommend_grid_cell" key={right === undefined ? 'empty' : keyOf(right)}>
+          {right !== undefined && renderCard(right, 2 * row + 1)}
+        </div>
+      </div>,
+    );
+  }
+
+  return (
+    <Suspense fallback={null}>
+      <RefreshLoadMoreWrapper
+        className="recommend_grid_scroller"
+        scrollRef={setScroller}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        isLoading={loading}
+        noMore={lastPageReached}
+        loadMoreThreshold={200}
+      >
+        <div className="recommend_grid" style={{ padding: `${top}px ${w(12)}px 0` }}>
+          <div
+            className="recommend_grid_rows"
+            data-key="recommend_grid_rows"
+            style={{ height: rowCount === 0 ? 0 : rowCount * stride - w(ROW_GAP) }}
+          >
+            {rows}
+          </div>
+          {lastPageReached && cards.length > 0 && (
+            <div className="recommend_grid_end_tip" data-key={endTipKey}>
+              没有更多数据了
+            </div>
+          )}
+          <div style={{ height: bottomInset + w(12) }} />
+        </div>
+      </RefreshLoadMoreWrapper>
+    </Suspense>
+  );
+}
