@@ -115,9 +115,13 @@ const MODULE_ASSETS: Record<string, Recipe> = {
   // The empty list of the my-subscribe pages.
   'empty_no_search.webp': { width: 600, height: 420, shape: 'empty', color: '#d8dde3' },
   'home_follow/follow_ic_filter_speaker.png': { width: 48, height: 48, shape: 'person', color: '#000000' },
-  // The recommend pages' search bar, 16 x 16 each.
+  // The recommend pages' search bar, 16 x 16 each; their no-result picture is the my-subscribe pages' empty one.
   'search_page_input_prefix_icon.png': { width: 48, height: 48, shape: 'magnifier', color: '#999999' },
   'search_page_input_clear_icon.png': { width: 48, height: 48, shape: 'ring_close', color: '#c4c4c4' },
+  // The speaker search guide: the mascot (72 x 113), the phone (319 x 185) and the arrow over it (84 x 109).
+  'recommend_speaker_guide_ip.png': { width: 216, height: 339, shape: 'person', color: '#0399b4' },
+  'home_follow/recommend_speaker_guide_phone.png': { width: 957, height: 554, shape: 'phone', color: '#e8f4f7' },
+  'home_follow/recommend_speaker_guide_arrow.png': { width: 252, height: 326, shape: 'arrow', color: '#ff9336' },
   'home_follow/recommend_speaker_verified_badge.png': {
     width: 24,
     height: 24,
@@ -651,6 +655,29 @@ function draw({ name, recipe, type }: { name: string; recipe: Recipe; type: stri
         ],
         w * 0.1,
       );
+      break;
+    case 'phone':
+      // A home page's top: a search field with a typed name, over a pale ground.
+      c.fillStyle = hue;
+      c.fillRect(0, 0, w, h);
+      c.fillStyle = '#ffffff';
+      c.beginPath();
+      c.roundRect(w * 0.06, h * 0.16, w * 0.88, h * 0.2, h * 0.1);
+      c.fill();
+      c.strokeStyle = '#999999';
+      c.lineWidth = h * 0.015;
+      c.beginPath();
+      c.arc(w * 0.11, h * 0.26, h * 0.04, 0, Math.PI * 2);
+      c.stroke();
+      c.fillStyle = '#333333';
+      c.font = `${Math.round(h * 0.08)}px "Noto Sans CJK SC"`;
+      c.fillText('搜索主讲人姓名', w * 0.16, h * 0.29);
+      c.fillStyle = '#ffffff';
+      for (const row of [0.48, 0.66, 0.84]) {
+        c.beginPath();
+        c.roundRect(w * 0.06, h * row, w * 0.88, h * 0.13, 16);
+        c.fill();
+      }
       break;
     case 'scan':
       for (const [x, y, dx, dy] of [
