@@ -54,7 +54,8 @@ interface Recipe {
     | 'person'
     | 'hot_title'
     | 'magnifier'
-    | 'book';
+    | 'book'
+    | 'phone';
   /** A colour, or none to pick one from the name. */
   color?: string;
 }
