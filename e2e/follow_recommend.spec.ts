@@ -180,10 +180,12 @@ test.describe('the follow page’s recommendation blocks', () => {
     const { page, module } = sandbox;
     await openFollowAs(page, '10002');
     await expect(panel(module, 'speaker').locator('[data-item-id]')).toHaveCount(10, FIRST_LOAD);
-    const before = await askedTimes(request, `${S}/recommend/lecturer/items`);
     await panel(module, 'speaker').getByRole('button', { name: '查看更多' }).click();
     const opened = module.locator('.page_container_page[data-route="/app/recommend-speaker"]');
-    await expect(opened.getByText('mode: "recommend"')).toBeVisible();
+    await expect(opened.getByText('推荐主讲人')).toBeVisible();
+    // The opened page lists the fixture's 14 recommended speakers, its first page of 20.
+    await expect(opened.locator('[data-key="recommend_grid_rows"] [data-item-id]')).toHaveCount(14);
+    const before = await askedTimes(request, `${S}/recommend/lecturer/items`);
     await page.evaluate(() => window.host.back());
     await expect.poll(() => askedTimes(request, `${S}/recommend/lecturer/items`)).toBe(before + 1);
     await expect(panel(module, 'speaker').locator('[data-item-id]')).toHaveCount(10);

@@ -129,10 +129,12 @@ test.describe('the column and speaker segments', () => {
     const before = (await hitsOf(request, SUBSCRIBED)).length;
     await strip(module).getByRole('button', { name: '查看全部' }).click();
     const opened = module.locator('.page_container_page[data-route="/app/recommend-column"]');
-    await expect(opened.getByText('mode: "follow"')).toBeVisible();
-    expect((await hitsOf(request, SUBSCRIBED)).length).toBe(before);
+    await expect(opened.getByText('订阅的栏目')).toBeVisible();
+    // The opened page lists the four subscribed columns with one request of its own.
+    await expect(opened.locator('[data-key="recommend_grid_rows"] [data-item-id]')).toHaveCount(4);
+    expect((await hitsOf(request, SUBSCRIBED)).length).toBe(before + 1);
     await page.evaluate(() => window.host.back());
-    await expect.poll(async () => (await hitsOf(request, SUBSCRIBED)).length).toBe(before + 1);
+    await expect.poll(async () => (await hitsOf(request, SUBSCRIBED)).length).toBe(before + 2);
     await expect(groups(module).first()).toBeVisible();
   });
 

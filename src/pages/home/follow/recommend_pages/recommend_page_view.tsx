@@ -43,14 +43,14 @@ export function RecommendPageView<C>({
   const visitRef = usePageVisitTracking(useRouteState());
   const showNoResults = noResults !== undefined;
   return (
-    <div ref={visitRef} className="recommend_page" data-key={pageKey}>
+    <div ref={visitRef} className="recommend_items_page" data-key={pageKey}>
       <HeadBar title={state.title} />
       <div
-        className="recommend_page_body"
+        className="recommend_items_body"
         style={{ background: showNoResults && whiteWhenNoResults ? '#ffffff' : undefined }}
       >
         {showNoResults ? (
-          <div className="recommend_page_no_results">{noResults}</div>
+          <div className="recommend_items_no_results">{noResults}</div>
         ) : (
           <RecommendGrid
             cards={state.cards}
@@ -71,7 +71,7 @@ export function RecommendPageView<C>({
             onClose={state.closeDropdown}
           />
         )}
-        <div className="recommend_page_search" style={{ top: 0 }}>
+        <div className="recommend_items_search" style={{ top: 0 }}>
           <SearchBar
             controller={state.controller}
             onChanged={state.onKeywordChanged}
