@@ -1,5 +1,5 @@
 import './recommend_pages.css';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useAppState } from '../../../../app_core/app_state';
 import { w } from '../../../../utils/pix_adapted_screen';
 
@@ -39,6 +39,38 @@ function windowOf(scrollTop: number, height: number, stride: number, top: number
     last: Math.ceil((scrollTop + height - top) / stride) + OVERSCAN_ROWS,
   };
 }
+
+interface GridRowProps<C> {
+  row: number;
+  left: C;
+  right: C | undefined;
+  top: number;
+  height: number;
+  keyOf(card: C): number;
+  renderCard(card: C, index: number): ReactNode;
+}
+
+// A row draws again only when its cards or their callbacks change, not when the window moves past it.
+const GridRow = memo(function GridRow<C>({
+  row,
+  left,
+  right,
+  top,
+  height,
+  keyOf,
+  renderCard,
+}: GridRowProps<C>) {
+  return (
+    <div className="recommend_grid_row" style={{ top, height, gap: w(CARD_GAP) }}>
+      <div className="recommend_grid_cell" key={keyOf(left)}>
+        {renderCard(left, 2 * row)}
+      </div>
+      <div className="recommend_grid_cell" key={right === undefined ? 'empty' : keyOf(right)}>
+        {right !== undefined && renderCard(right, 2 * row + 1)}
+      </div>
+    </div>
+  );
+}) as <C>(props: GridRowProps<C>) => ReactNode;
 
 /**
  * The two-column grid of the recommend pages. A row is built only while it is on the screen or near it,
@@ -85,18 +117,16 @@ export function RecommendGrid<C>({
     const right = cards[2 * row + 1];
     if (left === undefined) continue;
     rows.push(
-      <div
+      <GridRow
         key={row}
-        className="recommend_grid_row"
-        style={{ top: row * stride, height: rowHeight, gap: w(CARD_GAP) }}
-      >
-        <div className="recommend_grid_cell" key={keyOf(left)}>
-          {renderCard(left, 2 * row)}
-        </div>
-        <div className="recommend_grid_cell" key={right === undefined ? 'empty' : keyOf(right)}>
-          {right !== undefined && renderCard(right, 2 * row + 1)}
-        </div>
-      </div>,
+        row={row}
+        left={left}
+        right={right}
+        top={row * stride}
+        height={rowHeight}
+        keyOf={keyOf}
+        renderCard={renderCard}
+      />,
     );
   }
 
