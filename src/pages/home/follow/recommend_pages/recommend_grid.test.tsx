@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { w } from '../../../../utils/pix_adapted_screen';
+import { RecommendGrid } from './recommend_grid';
+
+const CARD_HEIGHT = 196;
+
+async function renderGrid(count: number, lastPageReached = false) {
+  const cards = Array.from({ length: count }, (_, index) => index + 1);
+  const view = render(
+    <RecommendGrid
+      cards={cards}
+      cardHeight={CARD_HEIGHT}
+      keyOf={(card) => card}
+      renderCard={(card) => <span data-card={card}>{card}</span>}
+      loading={false}
+      lastPageReached={lastPageReached}
+      endTipKey="recommend_speaker_list_end_tip"
+      onRefresh={async () => {}}
+      onLoadMore={async () => {}}
+    />,
+  );
+  await screen.findByText('1');
+  const shown = () =>
+    [...view.container.querySelectorAll('[data-card]')].map((card) => Number(card.textContent));
+  return { view, shown };
+}
+
+describe('RecommendGrid', () => {
+  it('builds only the rows near the screen, and others as they scroll into view', async () => {
+    const { view, shown } = await renderGrid(1000);
+    const first = shown();
+    expect(first.slice(0, 4)).toEqual([1, 2, 3, 4]);
+    expect(first.length).toBeLessThan(40);
+    const scroller = view.container.querySelector<HTMLElement>('.recommend_grid_scroller')!;
+    // Row 200 holds the cards 401 and 402.
+    act(() => {
+      scroller.scrollTop = w(59) + 200 * w(CARD_HEIGHT + 12);
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(shown()).toContain(401);
+    expect(shown()).not.toContain(1);
+  });
+
+  it('leaves the right half of an odd last row empty, and shows the end tip under the last page', async () => {
+    const { view, shown } = await renderGrid(3, true);
+    expect(shown()).toEqual([1, 2, 3]);
+    const rows = view.container.querySelectorAll('.recommend_grid_row');
+    expect(rows[1]?.querySelectorAll('.recommend_grid_cell')).toHaveLength(2);
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+});
