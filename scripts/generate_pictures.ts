@@ -121,8 +121,18 @@ const MODULE_ASSETS: Record<string, Recipe> = {
   'search_page_input_clear_icon.png': { width: 48, height: 48, shape: 'ring_close', color: '#c4c4c4' },
   // The speaker search guide: the mascot (72 x 113), the phone (319 x 185) and the arrow over it (84 x 109).
   'recommend_speaker_guide_ip.png': { width: 216, height: 339, shape: 'person', color: '#0399b4' },
-  'home_follow/recommend_speaker_guide_phone.png': { width: 957, height: 554, shape: 'phone', color: '#e8f4f7' },
-  'home_follow/recommend_speaker_guide_arrow.png': { width: 252, height: 326, shape: 'arrow', color: '#ff9336' },
+  'home_follow/recommend_speaker_guide_phone.png': {
+    width: 957,
+    height: 554,
+    shape: 'phone',
+    color: '#e8f4f7',
+  },
+  'home_follow/recommend_speaker_guide_arrow.png': {
+    width: 252,
+    height: 326,
+    shape: 'arrow',
+    color: '#ff9336',
+  },
   'home_follow/recommend_speaker_verified_badge.png': {
     width: 24,
     height: 24,
