@@ -141,6 +141,8 @@ async function run(hideTraffic: boolean): Promise<void> {
           '.page_container_page:not([style*="none"]) .recommend_grid_scroller',
         )!;
         scroller.scrollBy({ top: 1200 });
+        // At the end a scroll moves nothing and fires no event; a finger's drag still reaches the list.
+        scroller.dispatchEvent(new WheelEvent('wheel', { deltaY: 1200 }));
         const tip = document.querySelector('[data-key="recommend_speaker_list_end_tip"]');
         return tip !== null && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
       });
