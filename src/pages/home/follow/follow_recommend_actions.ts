@@ -7,13 +7,11 @@ import { handleResourceJump, RouteGenerater } from '../../../utils/route';
 import { ClickTag } from '../../../utils/tracker/click_tag';
 import { CommonTag } from '../../../utils/tracker/common_tag';
 import { ExposurePosition } from '../../../utils/tracker/exposure_position';
-import { ModalTracker, ModalTrackRecord } from '../../../utils/tracker/modal_tracker';
-import { loadDislikeReasons } from './actions/dislike_reasons';
 import { ensureFollowAuthed } from './actions/ensure_follow_authed';
-import { followFeedbackMenuAnchor, type ScreenRect } from './actions/follow_geometry';
+import type { ScreenRect } from './actions/follow_geometry';
 import type { FollowViewContext } from './actions/follow_view_context';
+import { askDislikeReason, confirmUndo } from './actions/recommend_questions';
 import { trackFollowClick } from './actions/track_follow_click';
-import { followBlockDialogs } from './follow_block_dialogs';
 import { RECOMMEND_SOURCE_PAGE, recommendReferer, type RecommendBlockKind } from './follow_recommend_kinds';
 import { DislikeObjectType } from './models/follow_enums';
 import type { FollowColumnItem, FollowSpeakerItem } from './models/follow_panel_items';
@@ -107,20 +105,6 @@ const clickExtras = (id: number) =>
     ['source_page', RECOMMEND_SOURCE_PAGE],
   ]);
 
-function recordAnswer<T>(context: FollowViewContext, kind: ActionKind<T>, answer: boolean, id: number): void {
-  try {
-    ModalTracker.trackModalEvent(
-      context.routeState,
-      new ModalTrackRecord(answer ? kind.tags.confirm : kind.tags.cancel, kind.position, {
-        content_id: idText(id),
-      }),
-      { isClick: true },
-    );
-  } catch (error) {
-    showError(`FollowPage ${kind.position.value}: ${String(error)}`);
-  }
-}
-
 /**
  * Subscribes or follows `entry` (the entry tapped), or undoes that after asking; on success every entry with
  * its id flips, a toast thanks, and the page reloads all but the blocks.
@@ -136,18 +120,20 @@ export async function toggleEntry<K extends RecommendBlockKind>(
   const { context, isOpen } = scope;
   trackFollowClick(context, state ? kind.tags.undo : kind.tags.act, clickExtras(id));
   if (!ensureFollowAuthed(context, kind.authPosition)) return;
-  if (state) {
-    let answer: boolean | undefined;
-    try {
-      answer = await followBlockDialogs().confirm(context, kind.question);
-    } catch (error) {
-      showError(`FollowPage ${kind.question} ${String(error)}`);
-      return;
-    }
-    if (!isOpen()) return;
-    if (answer !== undefined) recordAnswer(context, kind, answer, id);
-    if (answer !== true) return;
-  }
+  if (
+    state &&
+    !(await confirmUndo({
+      context,
+      viewName: 'FollowPage',
+      isOpen,
+      question: kind.question,
+      confirmTag: kind.tags.confirm,
+      cancelTag: kind.tags.cancel,
+      position: kind.position,
+      extras: { content_id: idText(id) },
+    }))
+  )
+    return;
   try {
     await kind.toggleRequest(id, state);
     if (!isOpen()) return;
@@ -173,29 +159,16 @@ export async function dismissEntry<K extends RecommendBlockKind>(
   const id = kind.idOf(entry);
   const { context, isOpen } = scope;
   trackFollowClick(context, kind.tags.close, clickExtras(id));
-  let reasons;
+  const reason = await askDislikeReason({
+    context,
+    viewName: 'FollowPage',
+    isOpen,
+    dislikeType: kind.dislikeType,
+    rect,
+  });
+  if (reason === undefined) return;
   try {
-    reasons = await loadDislikeReasons(kind.dislikeType);
-  } catch (error) {
-    if (isOpen()) showError(`理由选项加载失败：${String(error)}`);
-    return;
-  }
-  if (!isOpen() || reasons.length === 0) return;
-  let chosen: number | undefined;
-  try {
-    chosen = await followBlockDialogs().menu(
-      context,
-      followFeedbackMenuAnchor(rect),
-      reasons.map((reason) => reason.label),
-    );
-  } catch (error) {
-    showError(`FollowPage 理由选项 ${String(error)}`);
-    return;
-  }
-  const reason = chosen === undefined ? undefined : reasons[chosen];
-  if (!isOpen() || reason === undefined) return;
-  try {
-    await kind.dislike(id, reason.value);
+    await kind.dislike(id, reason);
     if (!isOpen()) return;
     scope.setItems((now) => now.filter((item) => kind.idOf(item) !== id));
     showToast('感谢反馈，以后将减少此类推荐');

@@ -4,13 +4,11 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { AppRouter } from '../../../../router/app_router';
 import { showError, showToast } from '../../../../utils/log';
-import { ModalTracker, ModalTrackRecord } from '../../../../utils/tracker/modal_tracker';
-import { loadDislikeReasons } from '../actions/dislike_reasons';
 import { ensureFollowAuthed } from '../actions/ensure_follow_authed';
-import { followFeedbackMenuAnchor, type ScreenRect } from '../actions/follow_geometry';
+import type { ScreenRect } from '../actions/follow_geometry';
 import type { FollowViewContext } from '../actions/follow_view_context';
+import { askDislikeReason, confirmUndo } from '../actions/recommend_questions';
 import { trackFollowClick } from '../actions/track_follow_click';
-import { followBlockDialogs } from '../follow_block_dialogs';
 import type { RecommendPageKind, RecommendPageTags } from './recommend_page_kind';
 
 export interface RecommendCardActions<C> {
@@ -59,32 +57,20 @@ export function useRecommendCardActions<C>(
       const state = kind.flagOf(card);
       trackFollowClick(context, state ? tags.undo : tags.act, idExtrasOf(kind, id));
       if (!ensureFollowAuthed(context, kind.authPosition)) return;
-      if (state) {
-        let answer: boolean | undefined;
-        try {
-          answer = await followBlockDialogs().confirm(context, kind.question);
-        } catch (error) {
-          showError(`RecommendPage ${kind.question} ${String(error)}`);
-          return;
-        }
-        if (!isOpen()) return;
-        if (answer !== undefined) {
-          try {
-            ModalTracker.trackModalEvent(
-              context.routeState,
-              new ModalTrackRecord(
-                answer ? tags.dialogConfirm : tags.dialogCancel,
-                tags.itemExposure,
-                idExtrasOf(kind, id),
-              ),
-              { isClick: true },
-            );
-          } catch (error) {
-            showError(`RecommendPage ${tags.itemExposure.value}: ${String(error)}`);
-          }
-        }
-        if (answer !== true) return;
-      }
+      if (
+        state &&
+        !(await confirmUndo({
+          context,
+          viewName: 'RecommendPage',
+          isOpen,
+          question: kind.question,
+          confirmTag: tags.dialogConfirm,
+          cancelTag: tags.dialogCancel,
+          position: tags.itemExposure,
+          extras: idExtrasOf(kind, id),
+        }))
+      )
+        return;
       try {
         await kind.toggle(id, state);
       } catch (error) {
@@ -106,29 +92,16 @@ export function useRecommendCardActions<C>(
       const { context, tags, isOpen } = latest.current;
       const id = kind.idOf(card);
       trackFollowClick(context, tags.close, idExtrasOf(kind, id));
-      let reasons;
+      const reason = await askDislikeReason({
+        context,
+        viewName: 'RecommendPage',
+        isOpen,
+        dislikeType: kind.dislikeType,
+        rect,
+      });
+      if (reason === undefined) return;
       try {
-        reasons = await loadDislikeReasons(kind.dislikeType);
-      } catch (error) {
-        if (isOpen()) showError(`理由选项加载失败：${String(error)}`);
-        return;
-      }
-      if (!isOpen() || reasons.length === 0) return;
-      let chosen: number | undefined;
-      try {
-        chosen = await followBlockDialogs().menu(
-          context,
-          followFeedbackMenuAnchor(rect),
-          reasons.map((reason) => reason.label),
-        );
-      } catch (error) {
-        showError(`RecommendPage 理由选项 ${String(error)}`);
-        return;
-      }
-      const reason = chosen === undefined ? undefined : reasons[chosen];
-      if (!isOpen() || reason === undefined) return;
-      try {
-        await kind.dislike(id, reason.value);
+        await kind.dislike(id, reason);
       } catch (error) {
         showError(`操作失败：${String(error)}`);
         return;

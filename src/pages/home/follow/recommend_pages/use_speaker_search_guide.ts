@@ -10,13 +10,11 @@ import { showError, showToast } from '../../../../utils/log';
 import { ClickTag } from '../../../../utils/tracker/click_tag';
 import { CommonTag } from '../../../../utils/tracker/common_tag';
 import { ExposurePosition } from '../../../../utils/tracker/exposure_position';
-import { ModalTracker, ModalTrackRecord } from '../../../../utils/tracker/modal_tracker';
-import { loadDislikeReasons } from '../actions/dislike_reasons';
 import { ensureFollowAuthed } from '../actions/ensure_follow_authed';
-import { followFeedbackMenuAnchor, type ScreenRect } from '../actions/follow_geometry';
+import type { ScreenRect } from '../actions/follow_geometry';
 import type { FollowViewContext } from '../actions/follow_view_context';
+import { askDislikeReason, confirmUndo } from '../actions/recommend_questions';
 import { trackFollowClick } from '../actions/track_follow_click';
-import { followBlockDialogs } from '../follow_block_dialogs';
 import { DislikeObjectType } from '../models/follow_enums';
 import { GetRecommendItemsParams } from '../models/follow_params';
 import { _speakerOf, type FollowSpeakerItem } from '../models/follow_panel_items';
@@ -109,34 +107,20 @@ export function useSpeakerSearchGuide(deps: SpeakerSearchGuideDeps): SpeakerSear
         contentId(id),
       );
       if (!ensureFollowAuthed(context, ExposurePosition.HOME_FOLLOW_RECOMMEND_SPEAKER_AUTH)) return;
-      if (followed) {
-        let answer: boolean | undefined;
-        try {
-          answer = await followBlockDialogs().confirm(context, '确定不再关注该主讲人？');
-        } catch (error) {
-          showError(`SpeakerSearchGuide 确定不再关注该主讲人？ ${String(error)}`);
-          return;
-        }
-        if (!isOpen()) return;
-        if (answer !== undefined) {
-          try {
-            ModalTracker.trackModalEvent(
-              context.routeState,
-              new ModalTrackRecord(
-                answer
-                  ? CommonTag.HOME_FOLLOW_RECOMMEND_SPEAKER_DIALOG_CONFIRM
-                  : CommonTag.HOME_FOLLOW_RECOMMEND_SPEAKER_DIALOG_CANCEL,
-                ExposurePosition.HOME_FOLLOW_RECOMMEND_SPEAKER_ITEM,
-                contentId(id),
-              ),
-              { isClick: true },
-            );
-          } catch (error) {
-            showError(`SpeakerSearchGuide HOME_FOLLOW_RECOMMEND_SPEAKER_ITEM: ${String(error)}`);
-          }
-        }
-        if (answer !== true) return;
-      }
+      if (
+        followed &&
+        !(await confirmUndo({
+          context,
+          viewName: 'SpeakerSearchGuide',
+          isOpen,
+          question: '确定不再关注该主讲人？',
+          confirmTag: CommonTag.HOME_FOLLOW_RECOMMEND_SPEAKER_DIALOG_CONFIRM,
+          cancelTag: CommonTag.HOME_FOLLOW_RECOMMEND_SPEAKER_DIALOG_CANCEL,
+          position: ExposurePosition.HOME_FOLLOW_RECOMMEND_SPEAKER_ITEM,
+          extras: contentId(id),
+        }))
+      )
+        return;
       try {
         await RecommendService.followLecturer(id, followed);
       } catch (error) {
@@ -163,29 +147,16 @@ export function useSpeakerSearchGuide(deps: SpeakerSearchGuideDeps): SpeakerSear
       // The tapped speaker is the one dismissed, however the list changes while the menu is open.
       const id = entry.lecturerId;
       trackFollowClick(context, ClickTag.HOME_FOLLOW_RECOMMEND_SPEAKER_CLOSE, contentId(id));
-      let reasons;
+      const reason = await askDislikeReason({
+        context,
+        viewName: 'SpeakerSearchGuide',
+        isOpen,
+        dislikeType: DislikeObjectType.lecturer,
+        rect,
+      });
+      if (reason === undefined) return;
       try {
-        reasons = await loadDislikeReasons(DislikeObjectType.lecturer);
-      } catch (error) {
-        if (isOpen()) showError(`理由选项加载失败：${String(error)}`);
-        return;
-      }
-      if (!isOpen() || reasons.length === 0) return;
-      let chosen: number | undefined;
-      try {
-        chosen = await followBlockDialogs().menu(
-          context,
-          followFeedbackMenuAnchor(rect),
-          reasons.map((reason) => reason.label),
-        );
-      } catch (error) {
-        showError(`SpeakerSearchGuide 理由选项 ${String(error)}`);
-        return;
-      }
-      const reason = chosen === undefined ? undefined : reasons[chosen];
-      if (!isOpen() || reason === undefined) return;
-      try {
-        await RecommendService.dislikeLecturer(id, reason.value);
+        await RecommendService.dislikeLecturer(id, reason);
       } catch (error) {
         showError(`操作失败：${String(error)}`);
         return;
