@@ -1,5 +1,6 @@
 import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pullDown } from './support/follow_helpers';
 import { useProbe } from './support/probe_server';
 
 const probe = useProbe('components');
@@ -11,20 +12,6 @@ async function lecturerPagesAsked(request: APIRequestContext): Promise<number[]>
   return hits
     .filter((hit) => hit.path === LECTURERS)
     .map((hit) => Number(new URLSearchParams(hit.query).get('page')));
-}
-
-/** A finger put on `target` near its top and drawn down, as a pull to refresh is. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 60;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The colour at the middle of what `target` shows on screen, as [red, green, blue]. */

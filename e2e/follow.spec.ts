@@ -1,5 +1,6 @@
-import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { pullDown, signInAs } from './support/follow_helpers';
 
 const FEED = '/community-search/v2/user/follow-tab/items';
 /** A live of tomorrow on the first feed page of user 10001, not reserved. */
@@ -35,36 +36,6 @@ function extrasOf(record: LogRecord): Record<string, string> {
     else if (key) extras[key] = value;
   }
   return extras;
-}
-
-/** A finger put on `target` near its top and drawn down, as a pull to refresh is. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 60;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** The host signs in another account (or the same one certified otherwise) before the page opens. */
-async function signInAs(page: Page, user: { tavikId?: string; accurateAuth?: number }): Promise<void> {
-  await page.evaluate((fields) => {
-    const profile = window.host.profile;
-    if (fields.tavikId) {
-      profile.user.tavikId = fields.tavikId;
-      profile.user.token = `sandbox-token-${fields.tavikId}`;
-    }
-    if (fields.accurateAuth !== undefined) profile.user.accurateAuth = fields.accurateAuth;
-    return window.host.emit(
-      'refresh_user_info',
-      JSON.stringify({ ...profile.user, startAppId: profile.startAppId }),
-    );
-  }, user);
 }
 
 function openFollow(page: Page): void {

@@ -1,5 +1,6 @@
-// What the follow tab's browser tests share: the accounts of the stand-in, its hits, and the top page.
-import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
+// What the follow tab's browser tests share, and other specs too: the accounts of the stand-in, its hits, the top
+// page and a finger's gestures.
+import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
 
 export interface Hit {
   method: string;
@@ -33,12 +34,12 @@ export async function signInAs(page: Page, user: { tavikId?: string; accurateAut
 export const topPage = (module: FrameLocator) => module.locator('.page_container_page:visible');
 
 /** Scrolls a sideways row to its end, as a finger would. */
-export async function scrollRowToEnd(row: ReturnType<FrameLocator['locator']>): Promise<void> {
+export async function scrollRowToEnd(row: Locator): Promise<void> {
   await row.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
 }
 
 /** A finger put on `target` near its top and drawn down, as a pull to refresh is. */
-export async function pullDown(page: Page, target: ReturnType<FrameLocator['locator']>): Promise<void> {
+export async function pullDown(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 60;
