@@ -16,41 +16,12 @@ import {
 } from '../../src/components/query_dropdown';
 import { ChannelId } from '../../src/models/channel_id';
 import type { LessonSort } from '../../src/models/lesson_sort';
-import { QueryDropdownLabelModel, QueryDropdownType } from '../../src/models/query_dropdown';
+import type { QueryDropdownLabelModel } from '../../src/models/query_dropdown';
 import { ClickTag } from '../../src/utils/tracker/click_tag';
+import { courseTabLabels } from '../../src/test_support/course_tab_labels';
 import type { ProbePages } from '../support/probe_routes';
 
 const TOOLBAR_HEIGHT = 44;
-
-function courseLabels(): QueryDropdownLabelModel[] {
-  return [
-    new QueryDropdownLabelModel({
-      title: '病种/亚专业',
-      type: QueryDropdownType.FILTER_DISEASE_OR_MAJOR,
-      panelHeight: 400,
-      hasPanel: true,
-    }),
-    new QueryDropdownLabelModel({
-      title: '主讲人',
-      type: QueryDropdownType.FILTER_AUTHOR,
-      panelHeight: 400,
-      showButtons: false,
-      hasPanel: true,
-    }),
-    new QueryDropdownLabelModel({
-      title: '排序',
-      type: QueryDropdownType.FILTER_SORT_NEW_OR_HEAT,
-      panelHeight: 100,
-      hasPanel: true,
-    }),
-    new QueryDropdownLabelModel({
-      title: '筛选',
-      type: QueryDropdownType.FILTER_SCREEN,
-      panelHeight: 400,
-      hasPanel: true,
-    }),
-  ];
-}
 
 /** Cubic ease-in-out over `ms`, frame by frame. */
 function animateScrollTo(list: HTMLElement, to: number, ms: number): void {
@@ -77,7 +48,7 @@ interface CourseFilterValues {
 function CourseFilterProbe() {
   const statusBarHeight = useAppState((state) => state.statusBarHeight);
   const topOffset = statusBarHeight + TOOLBAR_HEIGHT;
-  const [labels] = useState(courseLabels);
+  const [labels] = useState(courseTabLabels);
   const headerKey = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const [values, setValues] = useState<CourseFilterValues>({

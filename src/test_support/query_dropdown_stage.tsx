@@ -1,39 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { PageLayer, PageLayerHost } from '../components/modal_overlay';
-import { QueryDropdownLabelModel, QueryDropdownType } from '../models/query_dropdown';
 import { RouteState, RouteStateContext } from '../models/route_state';
 
-/** The four labels of the course, article and short-video tabs, fresh. */
-export function courseTabLabels(): QueryDropdownLabelModel[] {
-  return [
-    new QueryDropdownLabelModel({
-      title: '病种/亚专业',
-      type: QueryDropdownType.FILTER_DISEASE_OR_MAJOR,
-      panelHeight: 400,
-      hasPanel: true,
-    }),
-    new QueryDropdownLabelModel({
-      title: '主讲人',
-      type: QueryDropdownType.FILTER_AUTHOR,
-      panelHeight: 400,
-      showButtons: false,
-      hasPanel: true,
-    }),
-    new QueryDropdownLabelModel({
-      title: '排序',
-      type: QueryDropdownType.FILTER_SORT_NEW_OR_HEAT,
-      panelHeight: 100,
-      hasPanel: true,
-    }),
-    new QueryDropdownLabelModel({
-      title: '筛选',
-      type: QueryDropdownType.FILTER_SCREEN,
-      panelHeight: 400,
-      hasPanel: true,
-    }),
-  ];
-}
+export { courseTabLabels } from './course_tab_labels';
 
 /** Renders `view` inside a page named `routeName` with its overlay layer; `inPage` false renders it bare. */
 export function renderInPage(view: ReactNode, { routeName = '/probe/course', inPage = true } = {}) {
