@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, memo, Suspense, type ComponentType } from 'react';
 import { KeepAliveWrapper } from '../../components/keep_alive_wrapper';
 import { TabViewport } from '../../utils/tracker/tab_viewport';
 import { HomePage } from '../home/home_page';
@@ -49,8 +49,11 @@ export function preloadMainTabPages(): void {
   for (const { preload } of tabPages) preload();
 }
 
-/** Main tab `index`'s page, built with no arguments, in its own viewport box and kept alive. */
-export function MainTabPage({ index }: { index: number }) {
+/**
+ * Main tab `index`'s page, built with no arguments, in its own viewport box and kept alive. A switch of
+ * the main tab renders the pager again, and leaves every kept page alone.
+ */
+export const MainTabPage = memo(function MainTabPage({ index }: { index: number }) {
   const entry = tabPages[index];
   if (!entry) return null;
   const { Page } = entry;
@@ -63,4 +66,4 @@ export function MainTabPage({ index }: { index: number }) {
       </KeepAliveWrapper>
     </TabViewport>
   );
-}
+});

@@ -21,17 +21,24 @@ interface Drag {
   horizontal: boolean | undefined;
 }
 
-/** The pager's moving parts, kept out of React so that a drag re-renders nothing. */
+/**
+ * The pager's moving parts, kept out of React so that a drag re-renders nothing. Only the pages the
+ * user can see are painted: the one shown at rest, its neighbours while a finger drags, and every page
+ * a switch passes over while it moves; the others keep their state, hidden.
+ */
 class PagerMotion {
   shown = 0;
   private _onEnd: (() => void) | undefined;
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _first = 0;
+  private _last = 0;
 
   constructor(private readonly _track: () => HTMLElement | null) {}
 
   place(index: number, offset: number, transition: string): void {
     const track = this._track();
     if (!track) return;
+    if (offset !== 0) this._reveal(index - 1, index + 1);
     track.style.transition = transition;
     track.style.transform = `translateX(calc(${-index * 100}% + ${offset}px))`;
   }
@@ -39,6 +46,7 @@ class PagerMotion {
   /** Moves to `index`; `onEnd` runs on arrival, and never when a newer move takes over. */
   moveTo(index: number, curve: string, onEnd: () => void): void {
     clearTimeout(this._timer);
+    this._reveal(this.shown, index);
     this.shown = index;
     this._onEnd = onEnd;
     this.place(index, 0, `transform ${SWITCH_MS}ms ${curve}`);
@@ -46,8 +54,16 @@ class PagerMotion {
     this._timer = setTimeout(() => this.arrived(), SWITCH_MS + 100);
   }
 
+  /** Shows `index` at once, ending any move. */
+  jumpTo(index: number): void {
+    this.shown = index;
+    this.stop();
+    this.place(index, 0, 'none');
+  }
+
   arrived(): void {
     clearTimeout(this._timer);
+    this._settle();
     const onEnd = this._onEnd;
     this._onEnd = undefined;
     onEnd?.();
@@ -56,6 +72,34 @@ class PagerMotion {
   stop(): void {
     clearTimeout(this._timer);
     this._onEnd = undefined;
+    this._settle();
+  }
+
+  /** Paints the pages as they stand after a render, which may have added or moved pages. */
+  paintShown(): void {
+    const track = this._track();
+    if (!track) return;
+    Array.from(track.children).forEach((page, index) => {
+      const visibility = index >= this._first && index <= this._last ? '' : 'hidden';
+      const style = (page as HTMLElement).style;
+      if (style.visibility !== visibility) style.visibility = visibility;
+    });
+  }
+
+  private _settle(): void {
+    this._first = this.shown;
+    this._last = this.shown;
+    this.paintShown();
+  }
+
+  /** Adds the pages from `a` to `b` to those painted, for as long as the pages move. */
+  private _reveal(a: number, b: number): void {
+    const first = Math.min(this._first, a, b);
+    const last = Math.max(this._last, a, b);
+    if (first === this._first && last === this._last) return;
+    this._first = first;
+    this._last = last;
+    this.paintShown();
   }
 }
 
@@ -73,21 +117,18 @@ export function HomeTabPager({ state, renderPage }: HomeTabPagerProps) {
   useLayoutEffect(() => {
     const moving = new PagerMotion(() => track.current);
     motion.current = moving;
-    moving.shown = state.order.indexOf(state.current);
-    moving.place(moving.shown, 0, 'none');
+    moving.jumpTo(state.order.indexOf(state.current));
     const detach = state.attachPager({
       animateTo: (index, onEnd) => moving.moveTo(index, 'ease-in-out', onEnd),
-      jumpTo: (index) => {
-        moving.stop();
-        moving.shown = index;
-        moving.place(index, 0, 'none');
-      },
+      jumpTo: (index) => moving.jumpTo(index),
     });
     return () => {
       moving.stop();
       detach();
     };
   }, [state]);
+  // A render may add a page or move the pages to a new order.
+  useLayoutEffect(() => motion.current?.paintShown());
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     event.stopPropagation();
