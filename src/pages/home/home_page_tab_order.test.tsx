@@ -215,7 +215,12 @@ describe('_applyTabOrder', () => {
     const to = state.order.indexOf(ARTICLE);
     act(() => state.handleTabChange(ARTICLE));
     expect(painted()).toEqual(state.order.slice(Math.min(from, to), Math.max(from, to) + 1));
-    // Without a transition in the test's document, the move's own timer ends it.
+    // Without a transition in the test's document, the move's own timer ends it; the pages it passed
+    // over are hidden a moment later.
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(painted()).toContain(ARTICLE);
     act(() => {
       vi.advanceTimersByTime(500);
     });

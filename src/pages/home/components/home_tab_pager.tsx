@@ -12,6 +12,9 @@ export interface HomeTabPagerProps {
 }
 
 const SWITCH_MS = 300;
+// The pages a move passed over stop being painted this long after it ends, once the visibility
+// refreshes of the switch have read the layout: hiding them restyles their whole content.
+const HIDE_AFTER_MS = 250;
 
 interface Drag {
   pointerId: number;
@@ -30,6 +33,7 @@ class PagerMotion {
   shown = 0;
   private _onEnd: (() => void) | undefined;
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _hideTimer: ReturnType<typeof setTimeout> | undefined;
   private _first = 0;
   private _last = 0;
 
@@ -63,10 +67,11 @@ class PagerMotion {
 
   arrived(): void {
     clearTimeout(this._timer);
-    this._settle();
     const onEnd = this._onEnd;
     this._onEnd = undefined;
     onEnd?.();
+    clearTimeout(this._hideTimer);
+    this._hideTimer = setTimeout(() => this._settle(), HIDE_AFTER_MS);
   }
 
   stop(): void {
@@ -87,6 +92,7 @@ class PagerMotion {
   }
 
   private _settle(): void {
+    clearTimeout(this._hideTimer);
     this._first = this.shown;
     this._last = this.shown;
     this.paintShown();
@@ -94,6 +100,8 @@ class PagerMotion {
 
   /** Adds the pages from `a` to `b` to those painted, for as long as the pages move. */
   private _reveal(a: number, b: number): void {
+    // A new move keeps what it shows.
+    clearTimeout(this._hideTimer);
     const first = Math.min(this._first, a, b);
     const last = Math.max(this._last, a, b);
     if (first === this._first && last === this._last) return;
