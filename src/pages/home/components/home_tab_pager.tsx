@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { HomeTab } from '../../../app_core/home_tab';
 import { KeepAliveWrapper } from '../../../components/keep_alive_wrapper';
+import { DeferredMount } from '../../../utils/deferred_mount';
 import { TabViewport } from '../../../utils/tracker/tab_viewport';
 import type { HomePageState } from '../home_page_state';
 import { settledPage, SWIPE_SLOP } from './swipe_rules';
@@ -121,6 +122,8 @@ export function HomeTabPager({ state, renderPage }: HomeTabPagerProps) {
   const track = useRef<HTMLDivElement>(null);
   const motion = useRef<PagerMotion>(null);
   const drag = useRef<Drag | undefined>(undefined);
+  // The pages there at start render with the home page; a page built later renders after its tap.
+  const [builtAtStart] = useState(() => new Set(state.built));
 
   useLayoutEffect(() => {
     const moving = new PagerMotion(() => track.current);
@@ -208,7 +211,11 @@ export function HomeTabPager({ state, renderPage }: HomeTabPagerProps) {
             className="home_pager_page"
             style={{ left: `${index * 100}%` }}
           >
-            {state.built.has(tab) && <KeepAliveWrapper>{renderPage(tab)}</KeepAliveWrapper>}
+            {state.built.has(tab) && (
+              <KeepAliveWrapper>
+                <DeferredMount defer={!builtAtStart.has(tab)}>{renderPage(tab)}</DeferredMount>
+              </KeepAliveWrapper>
+            )}
           </TabViewport>
         ))}
       </div>
