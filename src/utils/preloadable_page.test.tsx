@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense, type ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import type { IdleScheduler } from './idle_work';
 import { preloadablePage, preloadWhenIdle } from './preloadable_page';
 
 function Greeting({ name }: { name: string }) {
@@ -50,9 +51,10 @@ describe('preloadablePage', () => {
 describe('preloadWhenIdle', () => {
   function idleQueue() {
     const waiting: (() => void)[] = [];
-    const schedule = (callback: () => void) => {
+    const schedule: IdleScheduler = (task) => {
+      const callback = () => task(() => true);
       waiting.push(callback);
-      return () => waiting.splice(waiting.indexOf(callback), 1);
+      return () => void waiting.splice(waiting.indexOf(callback), 1);
     };
     return { waiting, schedule };
   }

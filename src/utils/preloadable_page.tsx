@@ -1,4 +1,5 @@
 import { lazy, type ComponentType } from 'react';
+import { whenIdle, type IdleScheduler } from './idle_work';
 
 export interface PreloadablePage<P extends object> {
   /** The page: it suspends until its code is there, and once loaded renders at once. */
@@ -36,21 +37,6 @@ export function preloadablePage<P extends object>(load: () => Promise<ComponentT
   }
   return { Page, preload: () => (loaded ? Promise.resolve() : fetchPage().catch(() => {})) };
 }
-
-type IdleScheduler = (callback: () => void) => () => void;
-
-// Without idle callbacks (Safari's WebView), a pause long enough for the frames around it.
-const FALLBACK_IDLE_MS = 200;
-const IDLE_TIMEOUT_MS = 3000;
-
-const whenIdle: IdleScheduler = (callback) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(callback, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(callback, FALLBACK_IDLE_MS);
-  return () => clearTimeout(timer);
-};
 
 /**
  * Preloads `pages` one after the other, each in an idle moment after the previous one has loaded, so
