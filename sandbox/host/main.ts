@@ -61,12 +61,16 @@ function describe(entry: TrafficEntry): string {
 
 const TRAFFIC_LINES = 500;
 const TRAFFIC_LINE_CHARS = 400;
+// The list is drawn in a frame with whatever came since, at most every quarter second: the host page
+// shares its thread with the module's frame, and a list drawn and measured per message, or in every
+// frame of a module's animation, would cost the module's frames dearly.
+const TRAFFIC_DRAW_MS = 250;
 let waitingLines: TrafficEntry[] = [];
-// The list is drawn once a frame with whatever came since: the host page shares its thread with the
-// module's frame, and a line drawn and measured per message would cost the module's frames dearly.
+let lastDrawn = -Infinity;
 function drawTraffic(): void {
   const entries = waitingLines;
   waitingLines = [];
+  lastDrawn = performance.now();
   // The list follows the newest entry unless the reader has scrolled up to look at older ones.
   const following = trafficView.scrollHeight - trafficView.scrollTop - trafficView.clientHeight < 8;
   const lines = document.createDocumentFragment();
@@ -89,7 +93,10 @@ function drawTraffic(): void {
   if (following) trafficView.scrollTop = trafficView.scrollHeight;
 }
 traffic.onEntry((entry) => {
-  if (waitingLines.push(entry) === 1) requestAnimationFrame(drawTraffic);
+  if (waitingLines.push(entry) > 1) return;
+  const wait = lastDrawn + TRAFFIC_DRAW_MS - performance.now();
+  if (wait <= 0) requestAnimationFrame(drawTraffic);
+  else setTimeout(() => requestAnimationFrame(drawTraffic), wait);
 });
 
 // The hand-over: once the module's page has loaded, it gets one end of a fresh channel.

@@ -42,6 +42,11 @@ export class FakeIntersectionObserver implements IntersectionObserverLike {
   deliver(target: Element, ratio: number): void {
     this._callback([fakeEntry(target, ratio)]);
   }
+
+  /** Delivers several entries in one batch, oldest first, as a frame may. */
+  deliverBatch(entries: readonly (readonly [Element, number])[]): void {
+    this._callback(entries.map(([target, ratio]) => fakeEntry(target, ratio)));
+  }
 }
 
 export function fakeEntry(target: Element, ratio: number): IntersectionObserverEntry {

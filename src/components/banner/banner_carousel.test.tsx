@@ -3,6 +3,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData, setAppData } from '../../app_core/app_data';
 import { BannerData } from '../../models/banner_data';
+import { OnScreenWatcher } from '../../platform/visibility';
+import { fakeObserverFactory } from '../../test_support/fake_intersection_observer';
 import { bannerJson, jumpSourceJson } from '../../test_support/fixtures/shared_models';
 import { exposureExtrasOf, renderInTrackedPage } from '../../test_support/tracked_page';
 import { ScreenUtil } from '../../utils/pix_adapted_screen';
@@ -65,6 +67,7 @@ afterEach(() => {
   vi.useRealTimers();
   raf.use((frame) => requestAnimationFrame(frame));
   ComponentExposureTracker.resetForTest();
+  OnScreenWatcher.resetForTest();
   setAppData(undefined);
 });
 
@@ -87,6 +90,18 @@ describe('BannerCarousel', () => {
     await uncover();
     expect(current()).toBe(1);
     await wait(5000);
+    expect(current()).toBe(2);
+  });
+
+  it('does not move while the strip is off screen, and moves on from there once it is back', async () => {
+    const factory = fakeObserverFactory();
+    OnScreenWatcher.resetForTest(factory);
+    const { current, wait, step, strip } = showStrip();
+    await step(() => factory.made[0]!.deliver(strip(), 0));
+    await wait(12_000);
+    expect(current()).toBe(1);
+    await step(() => factory.made[0]!.deliver(strip(), 1));
+    await wait(3000);
     expect(current()).toBe(2);
   });
 

@@ -1,8 +1,9 @@
 import './banner.css';
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { BannerData } from '../../models/banner_data';
 import { useCurrentPage } from '../../platform/page_container';
+import { OnScreenWatcher } from '../../platform/visibility';
 import { ScreenUtil } from '../../utils/pix_adapted_screen';
 import type { ClickTag } from '../../utils/tracker/click_tag';
 import type { ExposurePosition } from '../../utils/tracker/exposure_position';
@@ -39,7 +40,9 @@ export interface BannerCarouselProps {
 
 /**
  * A page's strip of banners, one in view at a time. With two or more it moves on every 5 s while its
- * page is on top and wraps around; a touch holds it until 3 s after the finger lifts.
+ * page is on top and the strip is on screen, and wraps around; a touch holds it until 3 s after the
+ * finger lifts. A strip nobody can see (its tab kept aside, scrolled away) stays where the user left it,
+ * as it does under a covering page, and its slide costs no frames.
  */
 export function BannerCarousel({
   banners,
@@ -55,19 +58,23 @@ export function BannerCarousel({
   const swiperRef = useRef<SwiperRef>(null);
   const page = useCurrentPage();
   const autoplayRef = useRef<BannerAutoplay | undefined>(undefined);
+  const stripRef = useRef<HTMLDivElement | null>(null);
   const moving = banners.length >= 2;
 
   // Declared before the exposure hook, so closing the strip ends its timers before the tracker lets go.
   useLayoutEffect(() => {
     if (!moving) return undefined;
+    const strip = stripRef.current;
+    const unwatch = strip ? OnScreenWatcher.shared.watch(strip, () => {}) : undefined;
     const autoplay = new BannerAutoplay({
       advance: () => swiperRef.current?.swipeNext(),
-      isTop: () => page?.isTop() ?? true,
+      isTop: () => (page?.isTop() ?? true) && (!strip || OnScreenWatcher.shared.isOnScreen(strip)),
     });
     autoplay.start();
     autoplayRef.current = autoplay;
     return () => {
       autoplay.dispose();
+      unwatch?.();
       if (autoplayRef.current === autoplay) autoplayRef.current = undefined;
     };
   }, [moving, page]);
@@ -77,6 +84,17 @@ export function BannerCarousel({
     type: ExposureType.MODULE,
     position: item.modulePosition,
   });
+  const setStrip = useCallback(
+    (el: HTMLDivElement | null) => {
+      stripRef.current = el;
+      const stopExposure = exposureRef(el);
+      return () => {
+        stripRef.current = null;
+        stopExposure?.();
+      };
+    },
+    [exposureRef],
+  );
 
   if (banners.length === 0)
     return <div className="banner_carousel_empty" style={{ height: EMPTY_STRIP_HEIGHT }} />;
@@ -84,7 +102,7 @@ export function BannerCarousel({
   const stripHeight = bannerStripHeight(ScreenUtil.instance.screenWidth, marginLeft, marginRight, height);
   return (
     <div
-      ref={exposureRef}
+      ref={setStrip}
       className="banner_carousel"
       // The strip's horizontal drags are its own: the list around it must not page or reload from them.
       data-nested-scroller=""

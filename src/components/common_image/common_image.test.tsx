@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonImage } from './common_image';
 import { objectFitOf } from './image_source';
-import { _loadedUrls } from './loaded_urls';
+import { _loadedUrls, _resetImageLoadsForTest } from './loaded_urls';
 
 /** Stands in for the browser's detached picture loads, which the tests finish by hand. */
 class FakeImage {
@@ -20,12 +20,22 @@ const finishLoad = (url: string) => act(() => loadsOf(url).forEach((image) => im
 const placeholders = () => screen.queryAllByTestId('common_image_placeholder');
 const picture = (container: HTMLElement) => container.querySelector('img');
 
+// The tracking loads start at once unless a test holds them.
+const atOnce = (task: (hasTime: () => boolean) => void) => {
+  task(() => true);
+  return () => {};
+};
+
 beforeEach(() => {
   FakeImage.made = [];
   _loadedUrls.clear();
+  _resetImageLoadsForTest(atOnce);
   vi.stubGlobal('Image', FakeImage);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  _resetImageLoadsForTest();
+});
 
 describe('CommonImage sources', () => {
   it.each([
@@ -132,6 +142,28 @@ describe('CommonImage loaded pictures', () => {
     view.unmount();
     finishLoad(url);
     expect(_loadedUrls.has(url)).toBe(true);
+  });
+
+  it('starts the tracking loads in an idle moment, one load for the views of one picture', () => {
+    const moments: (() => void)[] = [];
+    _resetImageLoadsForTest((task) => {
+      moments.push(() => task(() => true));
+      return () => {};
+    });
+    const other = 'https://pic.test/other.jpg';
+    render(
+      <>
+        <CommonImage url={url} width={40} height={30} />
+        <CommonImage url={url} width={40} height={30} />
+        <CommonImage url={other} width={40} height={30} />
+      </>,
+    );
+    expect(FakeImage.made).toHaveLength(0);
+    act(() => moments.shift()!());
+    expect(FakeImage.made.map((image) => image.src)).toEqual([url, other]);
+    finishLoad(url);
+    expect(_loadedUrls.has(url)).toBe(true);
+    expect(moments).toHaveLength(0);
   });
 
   it('does not remember a picture whose tracking load failed', () => {

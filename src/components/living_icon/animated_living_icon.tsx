@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { OnScreenWatcher } from '../../platform/visibility';
 import { LivingIconAnimation } from './living_icon_animation';
 import type { LivingIconParams } from './living_icon_params';
 
@@ -13,14 +14,17 @@ function barStyle(size: number, index: number, value: number) {
 
 /**
  * Three bars rising and falling out of step. Each frame moves the bars' heights directly, so a list of
- * live cards does not re-render with the animation.
+ * live cards does not re-render with the animation. The frames stop while the icon is off screen (its
+ * tab or page kept aside, its row scrolled away) and go on where the clock stands when it is back: the
+ * bars follow the time since the icon was shown, so nobody sees a difference.
  */
 export function AnimatedLivingIcon({ params }: AnimatedLivingIconProps) {
+  const icon = useRef<HTMLSpanElement>(null);
   const bars = useRef<(HTMLSpanElement | null)[]>([]);
   const { size, color } = params;
   useEffect(() => {
     const animation = new LivingIconAnimation();
-    let frame = 0;
+    let frame: number | undefined;
     const draw = () => {
       animation.values().forEach((value, index) => {
         const bar = bars.current[index];
@@ -28,14 +32,27 @@ export function AnimatedLivingIcon({ params }: AnimatedLivingIconProps) {
       });
       frame = requestAnimationFrame(draw);
     };
-    draw();
+    const stop = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = undefined;
+    };
+    const element = icon.current;
+    const unwatch = element
+      ? OnScreenWatcher.shared.watch(element, (onScreen) => {
+          stop();
+          if (onScreen) draw();
+        })
+      : undefined;
+    if (!element || OnScreenWatcher.shared.isOnScreen(element)) draw();
     return () => {
-      cancelAnimationFrame(frame);
+      unwatch?.();
+      stop();
       animation.dispose();
     };
   }, [size]);
   return (
     <span
+      ref={icon}
       className="living_icon"
       style={{ position: 'relative', display: 'inline-block', flex: 'none', width: size, height: size }}
     >

@@ -1,5 +1,7 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OnScreenWatcher } from '../../platform/visibility';
+import { fakeObserverFactory } from '../../test_support/fake_intersection_observer';
 import { livingIcon } from './living_icon';
 import { barValues, controllerValue, LivingIconAnimation } from './living_icon_animation';
 
@@ -65,5 +67,28 @@ describe('livingIcon', () => {
     const { unmount } = render(livingIcon());
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('AnimatedLivingIcon off screen', () => {
+  afterEach(() => OnScreenWatcher.resetForTest());
+
+  it('asks for no frames while off screen and moves on from where the clock stands when back', () => {
+    const factory = fakeObserverFactory();
+    OnScreenWatcher.resetForTest(factory);
+    const { container } = render(livingIcon());
+    const icon = container.querySelector('.living_icon')!;
+    const heights = () =>
+      [...container.querySelectorAll<HTMLElement>('.living_icon > span')].map((bar) => bar.style.height);
+    // Past the controllers' starts, so only the frames are left.
+    vi.advanceTimersByTime(1000);
+    act(() => factory.made[0]!.deliver(icon, 0));
+    expect(vi.getTimerCount()).toBe(0);
+    const hidden = heights();
+    vi.advanceTimersByTime(300);
+    expect(heights()).toEqual(hidden);
+    act(() => factory.made[0]!.deliver(icon, 1));
+    expect(vi.getTimerCount()).toBe(1);
+    expect(heights()).not.toEqual(hidden);
   });
 });

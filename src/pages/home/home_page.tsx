@@ -15,7 +15,7 @@ import { ClickTracker, ClickTrackRecord } from '../../utils/tracker/click_tracke
 import { useTabVisitTracking } from '../../utils/tracker/use_tab_visit_tracking';
 import { HomeSearchRow } from './components/home_search_row';
 import { HomeTabBar } from './components/home_tab_bar';
-import { HomeTabPage } from './components/home_tab_page';
+import { HomeTabPage, preloadHomeTabPages } from './components/home_tab_page';
 import { HomeTabPager } from './components/home_tab_pager';
 import { HomePageState } from './home_page_state';
 import { showHomeTabSortSheet } from './tab_order/show_home_tab_sort_sheet';
@@ -60,6 +60,7 @@ const HomePageView = memo(function HomePageView() {
     state.loadTabOrder();
     return () => state.dispose();
   }, [state]);
+  useEffect(() => preloadHomeTabPages(), []);
   // The newbie guide's hole follows the FOLLOW label wherever the order and the layout put it.
   useEffect(() => {
     const frame = requestAnimationFrame(() => HomeTabController.syncFollowTabRect());

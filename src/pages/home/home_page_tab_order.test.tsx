@@ -197,4 +197,33 @@ describe('_applyTabOrder', () => {
     expect(screen.getByText('课程 1')).toBe(page);
     expect(page.closest<HTMLElement>('.home_pager_page')?.style.left).toBe('0%');
   });
+
+  it('paints the page shown at rest, and every page a switch passes over while it moves', () => {
+    const { state } = home(() => Promise.resolve([]));
+    function Stage() {
+      useSyncExternalStore(state.subscribe, () => state.version);
+      return <HomeTabPager state={state} renderPage={(tab) => <i>{tab.label}</i>} />;
+    }
+    render(<Stage />);
+    const painted = () =>
+      [...document.querySelectorAll<HTMLElement>('.home_pager_page')].flatMap((page, index) =>
+        page.style.visibility === 'hidden' ? [] : [state.order[index]],
+      );
+    expect(painted()).toEqual([state.current]);
+
+    const from = state.order.indexOf(state.current);
+    const to = state.order.indexOf(ARTICLE);
+    act(() => state.handleTabChange(ARTICLE));
+    expect(painted()).toEqual(state.order.slice(Math.min(from, to), Math.max(from, to) + 1));
+    // Without a transition in the test's document, the move's own timer ends it; the pages it passed
+    // over are hidden a moment later.
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(painted()).toContain(ARTICLE);
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(painted()).toEqual([ARTICLE]);
+  });
 });

@@ -1,5 +1,5 @@
 import './main_page.css';
-import { useValueNotifier } from '../../app_core/value_notifier';
+import { useSyncExternalStore } from 'react';
 import { HomeTab } from '../../app_core/home_tab';
 import { HomeTabController } from '../../app_core/home_tab_controller';
 import { MourningWrapper } from '../../components/mourning_wrapper';
@@ -20,6 +20,7 @@ export interface MainPageProps {
 }
 
 const renderTab = (index: number) => <MainTabPage index={index} />;
+const isRecommendShown = () => HomeTabController.activeTab.value === HomeTab.RECOMMEND;
 
 /** The shell after start: the five main tabs in a pager over the tab bar, and the sign-in float. */
 export function MainPage({ tabIndex }: MainPageProps) {
@@ -28,8 +29,9 @@ export function MainPage({ tabIndex }: MainPageProps) {
   const visitRef = usePageVisitTracking(routeState);
   const state = useMainPageState(tabIndex, routeState, page, visitRef);
   useMainPageBackGuard(page);
-  const activeHomeTab = useValueNotifier(HomeTabController.activeTab);
-  const mourning = state.selectedIndex === 0 && activeHomeTab === HomeTab.RECOMMEND;
+  // Of the home tab only whether it is RECOMMEND matters here: the other switches render nothing.
+  const recommendShown = useSyncExternalStore(HomeTabController.activeTab.subscribe, isRecommendShown);
+  const mourning = state.selectedIndex === 0 && recommendShown;
 
   return (
     <div ref={visitRef} className="main_page">

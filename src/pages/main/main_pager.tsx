@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { decideSwipe, dragOffset, type SwipeStart } from './pager_swipe';
+import { DeferredMount } from '../../utils/deferred_mount';
 
 export interface MainPagerProps {
   /** The page shown; a change jumps there without animation. */
@@ -29,6 +30,8 @@ interface Drag extends SwipeStart {
  */
 export function MainPager({ index, pageCount, renderPage, onPageChanged }: MainPagerProps) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
+  // The page shown at start renders with the pager; a page visited later renders after its tap.
+  const [startIndex] = useState(index);
   const [shown, setShown] = useState(index);
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
@@ -116,7 +119,7 @@ export function MainPager({ index, pageCount, renderPage, onPageChanged }: MainP
         style={{ left: `${i * 100}%`, visibility: near ? undefined : 'hidden' }}
         aria-hidden={i !== shown}
       >
-        {renderPage(i)}
+        <DeferredMount defer={i !== startIndex}>{renderPage(i)}</DeferredMount>
       </div>,
     );
   }

@@ -1,56 +1,35 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { memo, Suspense } from 'react';
 import { KeepAliveWrapper } from '../../components/keep_alive_wrapper';
+import { preloadablePage, preloadWhenIdle } from '../../utils/preloadable_page';
 import { TabViewport } from '../../utils/tracker/tab_viewport';
 import { HomePage } from '../home/home_page';
 
-/** A tab's page that loads on first use; once loaded it renders at once, without suspending. */
-function tabPage(load: () => Promise<ComponentType>) {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<void> | undefined;
-  const fetchPage = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-      },
-      (error: unknown) => {
-        // The next visit loads again, once the network is back.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Suspending = lazy(async () => {
-    await fetchPage();
-    return { default: loaded! };
-  });
-  return {
-    preload: () => void fetchPage().catch(() => {}),
-    Page: function TabPage() {
-      const Loaded = loaded;
-      return Loaded ? <Loaded /> : <Suspending />;
-    },
-  };
-}
-
 /**
- * The pages of main tabs 1 to 4 load with their first visit, from the very modules the route table
+ * The pages of main tabs 1 to 4 load ahead or with their first visit, from the very modules the route table
  * loads, so each tab shows whatever page its own feature puts there. The home tab is what the host
  * opens first, so it comes with the main page.
  */
 const tabPages = [
-  { preload: () => {}, Page: HomePage },
-  tabPage(async () => (await import('../enp/enp_home_page')).EnpHomePage),
-  tabPage(async () => (await import('../vatask/vatask_page')).VataskPage),
-  tabPage(async () => (await import('../session/session_list_page')).SessionListPage),
-  tabPage(async () => (await import('../me/user_center/view/mine_page')).MinePage),
+  { preload: () => Promise.resolve(), Page: HomePage },
+  preloadablePage(async () => (await import('../enp/enp_home_page')).EnpHomePage),
+  preloadablePage(async () => (await import('../vatask/vatask_page')).VataskPage),
+  preloadablePage(async () => (await import('../session/session_list_page')).SessionListPage),
+  preloadablePage(async () => (await import('../me/user_center/view/mine_page')).MinePage),
 ];
 
-/** Starts loading every tab's page, so that a first visit does not wait for the network. */
+/**
+ * Loads every tab's page, one per idle moment, so that a first visit does not wait for the network and
+ * no one task evaluates them all.
+ */
 export function preloadMainTabPages(): void {
-  for (const { preload } of tabPages) preload();
+  preloadWhenIdle(tabPages);
 }
 
-/** Main tab `index`'s page, built with no arguments, in its own viewport box and kept alive. */
-export function MainTabPage({ index }: { index: number }) {
+/**
+ * Main tab `index`'s page, built with no arguments, in its own viewport box and kept alive. A switch of
+ * the main tab renders the pager again, and leaves every kept page alone.
+ */
+export const MainTabPage = memo(function MainTabPage({ index }: { index: number }) {
   const entry = tabPages[index];
   if (!entry) return null;
   const { Page } = entry;
@@ -63,4 +42,4 @@ export function MainTabPage({ index }: { index: number }) {
       </KeepAliveWrapper>
     </TabViewport>
   );
-}
+});

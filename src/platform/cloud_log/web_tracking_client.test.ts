@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudLogConfig, CloudLogSendResult } from './cloud_log_client';
-import { WebTrackingClient, serviceBase } from './web_tracking_client';
+import { WebTrackingClient, serviceBase, type SendScheduler } from './web_tracking_client';
 
 const config = (overrides: Partial<CloudLogConfig> = {}): CloudLogConfig => ({
   endpoint: 'http://127.0.0.1:9/cloud-log',
@@ -37,10 +37,13 @@ function fakeTransport(
   return { sent, fetch: fetch as unknown as typeof globalThis.fetch };
 }
 
-async function setUp(answer?: () => Promise<Response>) {
+// The pieces of a send run at once unless a test holds them.
+const atOnce: SendScheduler = (task) => task(() => false);
+
+async function setUp(answer?: () => Promise<Response>, schedule: SendScheduler = atOnce) {
   const transport = fakeTransport(answer);
   const results: CloudLogSendResult[] = [];
-  const client = new WebTrackingClient({ fetch: transport.fetch });
+  const client = new WebTrackingClient({ fetch: transport.fetch, schedule });
   client.setSendCallback((result) => results.push(result));
   await client.initProducer(config());
   return { client, results, sent: transport.sent };
@@ -101,12 +104,64 @@ describe('WebTrackingClient batching', () => {
 
   it('logs added before any credentials wait for them', async () => {
     const transport = fakeTransport();
-    const client = new WebTrackingClient({ fetch: transport.fetch });
+    const client = new WebTrackingClient({ fetch: transport.fetch, schedule: atOnce });
     addLogs(client, 11);
     await vi.advanceTimersByTimeAsync(5000);
     expect(transport.sent).toHaveLength(0);
     await client.initProducer(config());
     expect(transport.sent.map((request) => request.body.__logs__.length)).toEqual([10, 1]);
+  });
+});
+
+describe('WebTrackingClient idle sends', () => {
+  function heldTasks() {
+    const tasks: (() => void)[] = [];
+    const schedule: SendScheduler = (task) => void tasks.push(() => task(() => false));
+    return { tasks, schedule, runOne: () => tasks.shift()?.() };
+  }
+
+  it('signs a due batch in one idle moment and requests it in the next, the batches in order', async () => {
+    const held = heldTasks();
+    const { client, sent } = await setUp(undefined, held.schedule);
+    addLogs(client, 20);
+    expect(sent).toHaveLength(0);
+    const after = [1, 2, 3, 4].map(() => {
+      held.runOne();
+      return sent.length;
+    });
+    expect(after).toEqual([0, 1, 1, 2]);
+    expect(sent.map((request) => request.body.__logs__[0]!.n)).toEqual(['1', '11']);
+    expect(held.tasks).toHaveLength(0);
+  });
+
+  it('goes on with the next pieces while the moment has room', async () => {
+    const tasks: (() => void)[] = [];
+    let room = 3;
+    const { client, sent } = await setUp(undefined, (task) => void tasks.push(() => task(() => room-- > 0)));
+    addLogs(client, 30);
+    tasks.shift()!();
+    expect(sent.map((request) => request.body.__logs__[0]!.n)).toEqual(['1', '11']);
+    // Out of room: one piece per moment again.
+    tasks.shift()!();
+    expect(sent).toHaveLength(2);
+    tasks.shift()!();
+    expect(sent).toHaveLength(3);
+  });
+
+  it('flush sends every batch still on its way at once, signed or not, in order', async () => {
+    const held = heldTasks();
+    const { client, sent } = await setUp(undefined, held.schedule);
+    addLogs(client, 25);
+    held.runOne();
+    client.flush();
+    expect(sent.map((request) => request.body.__logs__.map((log) => log.n).join(','))).toEqual([
+      '1,2,3,4,5,6,7,8,9,10',
+      '11,12,13,14,15,16,17,18,19,20',
+      '21,22,23,24,25',
+    ]);
+    while (held.tasks.length > 0) held.runOne();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sent).toHaveLength(3);
   });
 });
 

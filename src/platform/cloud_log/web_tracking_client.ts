@@ -24,9 +24,50 @@ interface Waiting {
   attempts: number;
 }
 
+/** A batch's request, signed. */
+interface SignedRequest {
+  config: CloudLogConfig;
+  body: Uint8Array<ArrayBuffer>;
+  headers: Record<string, string>;
+}
+
+/** A batch on its way out; its request is made once it is signed. */
+interface Outgoing {
+  batch: Waiting[];
+  request?: SignedRequest;
+}
+
+/**
+ * Runs `task` later, in a task of its own; `hasTime` tells the task whether the moment has room for
+ * another piece of work.
+ */
+export type SendScheduler = (task: (hasTime: () => boolean) => void) => void;
+
+// A send is not urgent: it waits for a moment the page has to spare, a second at the most.
+const IDLE_TIMEOUT_MS = 1000;
+// What a piece of work may take at the most when it starts, so a moment is not overrun.
+const PIECE_MS = 5;
+// Without idle callbacks (Safari's WebView), a timer task gets this much.
+const TIMER_TASK_MS = 10;
+
+const whenIdle: SendScheduler = (task) => {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback((deadline) => task(() => deadline.timeRemaining() > PIECE_MS), {
+      timeout: IDLE_TIMEOUT_MS,
+    });
+    return;
+  }
+  setTimeout(() => {
+    const end = performance.now() + TIMER_TASK_MS;
+    task(() => performance.now() + PIECE_MS < end);
+  }, 0);
+};
+
 export interface WebTrackingClientOptions {
   /** The transport; the page's own `fetch` unless given. */
   fetch?: typeof fetch;
+  /** Where the pieces of a send run; idle moments of the page unless given. */
+  schedule?: SendScheduler;
 }
 
 function wireValue(value: unknown): string {
@@ -76,30 +117,39 @@ async function failureOf(response: Response): Promise<{ errorCode: string; error
 /**
  * Speaks the log service's web-tracking protocol: each batch is one signed JSON POST to the log store,
  * sent with keepalive so that a batch leaving as the app goes to the background still arrives.
+ *
+ * A batch that is due leaves in two pieces, in idle moments of the page: its signature (the digests are
+ * the costly part, the more so on their first run), then its request; a moment with room left goes on
+ * with the next piece. Batches leave in the order they were made, one after the other; `flush` sends
+ * every one still on its way at once.
  */
 export class WebTrackingClient implements CloudLogClient {
   private readonly _fetch: typeof fetch;
+  private readonly _schedule: SendScheduler;
   private _config: CloudLogConfig | undefined;
   private _callback: CloudLogSendCallback | undefined;
   private _waiting: Waiting[] = [];
+  private readonly _outgoing: Outgoing[] = [];
+  private _stepScheduled = false;
   private _lingerTimer: ReturnType<typeof setTimeout> | undefined;
   private _keepaliveBytes = 0;
 
   constructor(options: WebTrackingClientOptions = {}) {
     this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this._schedule = options.schedule ?? whenIdle;
   }
 
   initProducer(config: CloudLogConfig): Promise<void> {
     this._config = { ...config };
     // Logs put back after a failed send were waiting for these credentials.
-    if (this._waiting.length > 0) this.flush();
+    this._queueWaiting();
     return Promise.resolve();
   }
 
   addLog(log: CloudLogEntry): void {
     this._waiting.push({ log: wireLog(log, Math.floor(Date.now() / 1000)), attempts: 0 });
     while (this._config && this._waiting.length >= BATCH_SIZE)
-      this._sendBatch(this._waiting.splice(0, BATCH_SIZE));
+      this._queueBatch(this._waiting.splice(0, BATCH_SIZE));
     this._armLinger();
   }
 
@@ -109,15 +159,56 @@ export class WebTrackingClient implements CloudLogClient {
 
   flush(): void {
     this._clearLinger();
+    const config = this._config;
+    if (!config) return;
+    while (this._waiting.length > 0) this._outgoing.push({ batch: this._waiting.splice(0, BATCH_SIZE) });
+    while (this._outgoing.length > 0) {
+      const next = this._outgoing.shift()!;
+      void this._send(next.request ?? this._sign(config, next.batch), next.batch);
+    }
+  }
+
+  private _queueWaiting(): void {
+    this._clearLinger();
     if (!this._config) return;
-    while (this._waiting.length > 0) this._sendBatch(this._waiting.splice(0, BATCH_SIZE));
+    while (this._waiting.length > 0) this._queueBatch(this._waiting.splice(0, BATCH_SIZE));
+  }
+
+  private _queueBatch(batch: Waiting[]): void {
+    if (batch.length === 0) return;
+    this._outgoing.push({ batch });
+    this._scheduleStep();
+  }
+
+  private _scheduleStep(): void {
+    if (this._stepScheduled || !this._config || this._outgoing.length === 0) return;
+    this._stepScheduled = true;
+    this._schedule((hasTime) => {
+      this._stepScheduled = false;
+      do this._step();
+      while (this._outgoing.length > 0 && hasTime());
+      this._scheduleStep();
+    });
+  }
+
+  /** The next piece of the oldest batch's send: its signature, or else its request. */
+  private _step(): void {
+    const next = this._outgoing[0];
+    const config = this._config;
+    if (!next || !config) return;
+    if (!next.request) {
+      next.request = this._sign(config, next.batch);
+      return;
+    }
+    this._outgoing.shift();
+    void this._send(next.request, next.batch);
   }
 
   private _armLinger(): void {
     if (this._lingerTimer !== undefined || this._waiting.length === 0) return;
     this._lingerTimer = setTimeout(() => {
       this._lingerTimer = undefined;
-      this.flush();
+      this._queueWaiting();
     }, LINGER_MS);
   }
 
@@ -127,13 +218,7 @@ export class WebTrackingClient implements CloudLogClient {
     this._lingerTimer = undefined;
   }
 
-  private _sendBatch(batch: Waiting[]): void {
-    const config = this._config;
-    if (!config || batch.length === 0) return;
-    void this._send(config, batch);
-  }
-
-  private async _send(config: CloudLogConfig, batch: Waiting[]): Promise<void> {
+  private _sign(config: CloudLogConfig, batch: Waiting[]): SignedRequest {
     const body = new TextEncoder().encode(
       JSON.stringify({ __logs__: batch.map((entry) => entry.log), __topic__: '', __source__: '' }),
     );
@@ -143,6 +228,10 @@ export class WebTrackingClient implements CloudLogClient {
       body,
       date: new Date().toUTCString(),
     });
+    return { config, body, headers };
+  }
+
+  private async _send({ config, body, headers }: SignedRequest, batch: Waiting[]): Promise<void> {
     const keepalive = this._keepaliveBytes + body.byteLength <= KEEPALIVE_BUDGET_BYTES;
     if (keepalive) this._keepaliveBytes += body.byteLength;
     let result: CloudLogSendResult;

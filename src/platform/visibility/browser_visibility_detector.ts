@@ -1,4 +1,4 @@
-import { measureVisibleFraction } from './measure_visible_fraction';
+import { measureVisibleFraction, type VisibleAreaCache } from './measure_visible_fraction';
 import type { VisibilityDetector } from './visibility_detector';
 
 /** The part of `IntersectionObserver` the detector uses, so tests can drive a stand-in. */
@@ -39,7 +39,7 @@ export class BrowserVisibilityDetector implements VisibilityDetector {
   constructor(
     thresholds: readonly number[],
     private readonly _createObserver: IntersectionObserverFactory = browserObserverFactory,
-    private readonly _measure: (el: Element) => number = measureVisibleFraction,
+    private readonly _measure: (el: Element, cache: VisibleAreaCache) => number = measureVisibleFraction,
   ) {
     this._thresholds = [...thresholds].sort((a, b) => a - b);
   }
@@ -70,8 +70,17 @@ export class BrowserVisibilityDetector implements VisibilityDetector {
   flush(): void {
     if (!this._observer) return;
     this._handleEntries(this._observer.takeRecords());
-    for (const [el, target] of this._targets) {
-      const fraction = this._measure(el);
+    // Every view is measured before any listener hears of it, so that the views share what is learnt
+    // of their ancestors and no listener's work comes between the readings.
+    const cache: VisibleAreaCache = new Map();
+    const measured = [...this._targets].map(([el, target]) => ({
+      el,
+      target,
+      fraction: this._measure(el, cache),
+    }));
+    for (const { el, target, fraction } of measured) {
+      // A view that an earlier listener stopped observing hears nothing more.
+      if (this._targets.get(el) !== target) continue;
       this._deliver(target, fraction);
       // A measurement on another side of a threshold than the observer's own state would otherwise
       // stick until the view crosses a threshold again; observing anew makes the observer report

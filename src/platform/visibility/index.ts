@@ -6,3 +6,4 @@ export {
 } from './browser_visibility_detector';
 export { measureVisibleFraction } from './measure_visible_fraction';
 export { VisibilityService, type VisibilityDetectorMaker } from './visibility_service';
+export { OnScreenWatcher, type OnScreenListener } from './on_screen_watcher';

@@ -38,6 +38,26 @@ describe('measureVisibleFraction', () => {
     expect(measureVisibleFraction(el)).toBeCloseTo(0.5);
   });
 
+  it('shares what one round learns of the ancestors between the views it measures', () => {
+    vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(375);
+    vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(800);
+    const scroller = document.body.appendChild(document.createElement('div'));
+    scroller.style.overflowY = 'auto';
+    place(scroller, box(0, 100, 375, 100));
+    const inner = scroller.appendChild(document.createElement('div'));
+    place(inner, box(0, 0, 375, 2000));
+    const views = [box(0, 150, 100, 100), box(0, 300, 100, 100), box(0, 80, 100, 40)].map((rect) => {
+      const el = inner.appendChild(document.createElement('div'));
+      place(el, rect);
+      return el;
+    });
+    const cache = new Map();
+    expect(views.map((el) => measureVisibleFraction(el, cache))).toEqual([0.5, 0, 0.5]);
+    expect(views.map((el) => measureVisibleFraction(el))).toEqual([0.5, 0, 0.5]);
+    // The scroller was read once for the round, and once more for each measurement without a cache.
+    expect(scroller.getBoundingClientRect).toHaveBeenCalledTimes(4);
+  });
+
   it.each([
     { name: 'has no box (display: none here or above)', connected: true, rect: undefined },
     { name: 'is not in the document', connected: false, rect: box(0, 0, 10, 10) },

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type MouseEvent } from 'react';
+import { memo, useCallback, useRef, useState, type MouseEvent } from 'react';
 import { useAppState } from '../../../app_core/app_state';
 import { assetImageUrl } from '../../../components/common_image/asset_images';
 import type { RouteState } from '../../../models/route_state';
@@ -34,8 +34,11 @@ function Icon({ name, label, onClick }: { name: string; label: string; onClick: 
   );
 }
 
-/** The home header's search field with the task, message and more icons beside it. */
-export function HomeSearchRow({ routeState }: HomeSearchRowProps) {
+/**
+ * The home header's search field with the task, message and more icons beside it; a switch of the home
+ * tab leaves it alone.
+ */
+export const HomeSearchRow = memo(function HomeSearchRow({ routeState }: HomeSearchRowProps) {
   const unread = useAppState((state) => state.nimUnreadCount - state.blockedSessionUnread);
   const badge = unreadBadgeText(unread);
   const moreRef = useRef<HTMLSpanElement>(null);
@@ -120,4 +123,4 @@ export function HomeSearchRow({ routeState }: HomeSearchRowProps) {
       {menuAt && <HomeMoreMenu anchor={menuAt} onClose={closeMenu} />}
     </div>
   );
-}
+});

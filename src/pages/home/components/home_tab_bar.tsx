@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type PointerEvent } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type PointerEvent, type RefObject } from 'react';
 import { HomeTab } from '../../../app_core/home_tab';
 import { assetImageUrl } from '../../../components/common_image/asset_images';
 import { rgbToColor } from '../../../utils/color';
@@ -24,22 +24,26 @@ function themeColor(type: string, which: 'selectedColor' | 'unselectedColor', fa
 
 interface TabItemProps {
   tab: HomeTab;
-  state: HomePageState;
-  itemRef: (element: HTMLElement | null) => void;
+  current: boolean;
+  dot: boolean;
+  newTag: boolean;
+  /** The label's ref, for the FOLLOW label that the newbie guide and the sort entry follow. */
+  labelRef: RefObject<HTMLElement | null> | undefined;
+  /** The theme's version: the colours follow every theme load. */
+  themeVersion: number;
+  onItem: (tab: HomeTab, element: HTMLElement | null) => void;
   onTap: (tab: HomeTab) => void;
 }
 
-function TabItem({ tab, state, itemRef, onTap }: TabItemProps) {
-  const current = tab === state.current;
-  const dot =
-    (tab === HomeTab.COURSE && state.courseRedDot) || (tab === HomeTab.FOLLOW && state.followRedDot);
+// A switch of the tab renders again only the labels whose look changes.
+const TabItem = memo(function TabItem({ tab, current, dot, newTag, labelRef, onItem, onTap }: TabItemProps) {
   const color = current
     ? themeColor(tab.themeKey, 'selectedColor', '#242424')
     : themeColor(tab.themeKey, 'unselectedColor', '#666666');
   return (
     <button
       type="button"
-      ref={itemRef}
+      ref={(element) => onItem(tab, element)}
       className="home_tab_item"
       aria-current={current ? 'true' : undefined}
       data-tab={tab.code}
@@ -48,12 +52,12 @@ function TabItem({ tab, state, itemRef, onTap }: TabItemProps) {
       <span className="home_tab_label_row">
         {dot && <span className="home_tab_dot" data-testid={`home_tab_dot_${tab.code}`} />}
         <span
-          ref={tab === HomeTab.FOLLOW ? state.followLabelRef : undefined}
+          ref={labelRef}
           className={current ? 'home_tab_label home_tab_label_current' : 'home_tab_label'}
           style={{ color }}
         >
           {tab.label}
-          {tab === HomeTab.ACADEMY && state.academyNewTag && <span className="home_tab_new">新</span>}
+          {newTag && <span className="home_tab_new">新</span>}
         </span>
       </span>
       {current ? (
@@ -66,7 +70,7 @@ function TabItem({ tab, state, itemRef, onTap }: TabItemProps) {
       )}
     </button>
   );
-}
+});
 
 /** The scrolling bar of the home tabs, with the sort entry over its right end. */
 export function HomeTabBar({ state, onTabTap, onSortTap }: HomeTabBarProps) {
@@ -76,6 +80,15 @@ export function HomeTabBar({ state, onTabTap, onSortTap }: HomeTabBarProps) {
   const drag = useRef<{ pointerId: number; x: number; y: number; left: number; horizontal?: boolean }>(
     undefined,
   );
+  const latestTap = useRef(onTabTap);
+  useLayoutEffect(() => {
+    latestTap.current = onTabTap;
+  });
+  const tap = useCallback((tab: HomeTab) => latestTap.current(tab), []);
+  const setItem = useCallback((tab: HomeTab, element: HTMLElement | null) => {
+    if (element) items.current.set(tab, element);
+    else items.current.delete(tab);
+  }, []);
 
   // The bar scrolls under the finger by hand: a pager around the page may keep the browser's own
   // horizontal panning for itself.
@@ -152,12 +165,16 @@ export function HomeTabBar({ state, onTabTap, onSortTap }: HomeTabBarProps) {
             <TabItem
               key={tab.code}
               tab={tab}
-              state={state}
-              onTap={onTabTap}
-              itemRef={(element) => {
-                if (element) items.current.set(tab, element);
-                else items.current.delete(tab);
-              }}
+              current={tab === state.current}
+              dot={
+                (tab === HomeTab.COURSE && state.courseRedDot) ||
+                (tab === HomeTab.FOLLOW && state.followRedDot)
+              }
+              newTag={tab === HomeTab.ACADEMY && state.academyNewTag}
+              labelRef={tab === HomeTab.FOLLOW ? state.followLabelRef : undefined}
+              themeVersion={ThemeManager.instance.version.value}
+              onItem={setItem}
+              onTap={tap}
             />
           ))}
         </div>

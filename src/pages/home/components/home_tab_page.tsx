@@ -1,23 +1,30 @@
-import { lazy, memo, Suspense } from 'react';
+import { memo, Suspense } from 'react';
 import { HomeTab } from '../../../app_core/home_tab';
+import { preloadablePage, preloadWhenIdle } from '../../../utils/preloadable_page';
 import { RecommendPage } from '../recommend/recommend_page';
 
-// Only the recommend tab is there at start; the others load the first time they are shown, so the
-// first feed carries none of their code.
-const FollowPage = lazy(async () => ({ default: (await import('../follow/follow_page')).FollowPage }));
-const CoursePage = lazy(async () => ({ default: (await import('../course/view/course_page')).CoursePage }));
-const ShortVideoPage = lazy(async () => ({
-  default: (await import('../short_video/view/short_video_page')).ShortVideoPage,
-}));
-const CosmeticPage = lazy(async () => ({
-  default: (await import('../cosmetic/view/cosmetic_page')).CosmeticPage,
-}));
-const ArticlePage = lazy(async () => ({
-  default: (await import('../article/view/article_page')).ArticlePage,
-}));
-const AcademyPage = lazy(async () => ({
-  default: (await import('../academy/views/academy_page')).AcademyPage,
-}));
+// Only the recommend tab is there at start; the others load in idle moments after it, or with their
+// first visit if that comes sooner, so the first feed carries none of their code and a first visit
+// finds its page's code there.
+const follow = preloadablePage(async () => (await import('../follow/follow_page')).FollowPage);
+const course = preloadablePage(async () => (await import('../course/view/course_page')).CoursePage);
+const shortVideo = preloadablePage(
+  async () => (await import('../short_video/view/short_video_page')).ShortVideoPage,
+);
+const cosmetic = preloadablePage(async () => (await import('../cosmetic/view/cosmetic_page')).CosmeticPage);
+const article = preloadablePage(async () => (await import('../article/view/article_page')).ArticlePage);
+const academy = preloadablePage(async () => (await import('../academy/views/academy_page')).AcademyPage);
+const FollowPage = follow.Page;
+const CoursePage = course.Page;
+const ShortVideoPage = shortVideo.Page;
+const CosmeticPage = cosmetic.Page;
+const ArticlePage = article.Page;
+const AcademyPage = academy.Page;
+
+/** Loads the code of the tab pages but 推荐's, one page per idle moment; returns the cancel. */
+export function preloadHomeTabPages(): () => void {
+  return preloadWhenIdle([follow, course, shortVideo, cosmetic, article, academy]);
+}
 
 export interface HomeTabPageProps {
   tab: HomeTab;

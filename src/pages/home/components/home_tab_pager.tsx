@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { HomeTab } from '../../../app_core/home_tab';
 import { KeepAliveWrapper } from '../../../components/keep_alive_wrapper';
+import { DeferredMount } from '../../../utils/deferred_mount';
 import { TabViewport } from '../../../utils/tracker/tab_viewport';
 import type { HomePageState } from '../home_page_state';
 import { settledPage, SWIPE_SLOP } from './swipe_rules';
@@ -12,6 +13,9 @@ export interface HomeTabPagerProps {
 }
 
 const SWITCH_MS = 300;
+// The pages a move passed over stop being painted this long after it ends, once the visibility
+// refreshes of the switch have read the layout: hiding them restyles their whole content.
+const HIDE_AFTER_MS = 250;
 
 interface Drag {
   pointerId: number;
@@ -21,17 +25,25 @@ interface Drag {
   horizontal: boolean | undefined;
 }
 
-/** The pager's moving parts, kept out of React so that a drag re-renders nothing. */
+/**
+ * The pager's moving parts, kept out of React so that a drag re-renders nothing. Only the pages the
+ * user can see are painted: the one shown at rest, its neighbours while a finger drags, and every page
+ * a switch passes over while it moves; the others keep their state, hidden.
+ */
 class PagerMotion {
   shown = 0;
   private _onEnd: (() => void) | undefined;
   private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private _first = 0;
+  private _last = 0;
 
   constructor(private readonly _track: () => HTMLElement | null) {}
 
   place(index: number, offset: number, transition: string): void {
     const track = this._track();
     if (!track) return;
+    if (offset !== 0) this._reveal(index - 1, index + 1);
     track.style.transition = transition;
     track.style.transform = `translateX(calc(${-index * 100}% + ${offset}px))`;
   }
@@ -39,6 +51,7 @@ class PagerMotion {
   /** Moves to `index`; `onEnd` runs on arrival, and never when a newer move takes over. */
   moveTo(index: number, curve: string, onEnd: () => void): void {
     clearTimeout(this._timer);
+    this._reveal(this.shown, index);
     this.shown = index;
     this._onEnd = onEnd;
     this.place(index, 0, `transform ${SWITCH_MS}ms ${curve}`);
@@ -46,16 +59,56 @@ class PagerMotion {
     this._timer = setTimeout(() => this.arrived(), SWITCH_MS + 100);
   }
 
+  /** Shows `index` at once, ending any move. */
+  jumpTo(index: number): void {
+    this.shown = index;
+    this.stop();
+    this.place(index, 0, 'none');
+  }
+
   arrived(): void {
     clearTimeout(this._timer);
     const onEnd = this._onEnd;
     this._onEnd = undefined;
     onEnd?.();
+    clearTimeout(this._hideTimer);
+    this._hideTimer = setTimeout(() => this._settle(), HIDE_AFTER_MS);
   }
 
   stop(): void {
     clearTimeout(this._timer);
     this._onEnd = undefined;
+    this._settle();
+  }
+
+  /** Paints the pages as they stand after a render, which may have added or moved pages. */
+  paintShown(): void {
+    const track = this._track();
+    if (!track) return;
+    Array.from(track.children).forEach((page, index) => {
+      const visibility = index >= this._first && index <= this._last ? '' : 'hidden';
+      const style = (page as HTMLElement).style;
+      if (style.visibility !== visibility) style.visibility = visibility;
+    });
+  }
+
+  private _settle(): void {
+    clearTimeout(this._hideTimer);
+    this._first = this.shown;
+    this._last = this.shown;
+    this.paintShown();
+  }
+
+  /** Adds the pages from `a` to `b` to those painted, for as long as the pages move. */
+  private _reveal(a: number, b: number): void {
+    // A new move keeps what it shows.
+    clearTimeout(this._hideTimer);
+    const first = Math.min(this._first, a, b);
+    const last = Math.max(this._last, a, b);
+    if (first === this._first && last === this._last) return;
+    this._first = first;
+    this._last = last;
+    this.paintShown();
   }
 }
 
@@ -69,25 +122,24 @@ export function HomeTabPager({ state, renderPage }: HomeTabPagerProps) {
   const track = useRef<HTMLDivElement>(null);
   const motion = useRef<PagerMotion>(null);
   const drag = useRef<Drag | undefined>(undefined);
+  // The pages there at start render with the home page; a page built later renders after its tap.
+  const [builtAtStart] = useState(() => new Set(state.built));
 
   useLayoutEffect(() => {
     const moving = new PagerMotion(() => track.current);
     motion.current = moving;
-    moving.shown = state.order.indexOf(state.current);
-    moving.place(moving.shown, 0, 'none');
+    moving.jumpTo(state.order.indexOf(state.current));
     const detach = state.attachPager({
       animateTo: (index, onEnd) => moving.moveTo(index, 'ease-in-out', onEnd),
-      jumpTo: (index) => {
-        moving.stop();
-        moving.shown = index;
-        moving.place(index, 0, 'none');
-      },
+      jumpTo: (index) => moving.jumpTo(index),
     });
     return () => {
       moving.stop();
       detach();
     };
   }, [state]);
+  // A render may add a page or move the pages to a new order.
+  useLayoutEffect(() => motion.current?.paintShown());
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     event.stopPropagation();
@@ -159,7 +211,11 @@ export function HomeTabPager({ state, renderPage }: HomeTabPagerProps) {
             className="home_pager_page"
             style={{ left: `${index * 100}%` }}
           >
-            {state.built.has(tab) && <KeepAliveWrapper>{renderPage(tab)}</KeepAliveWrapper>}
+            {state.built.has(tab) && (
+              <KeepAliveWrapper>
+                <DeferredMount defer={!builtAtStart.has(tab)}>{renderPage(tab)}</DeferredMount>
+              </KeepAliveWrapper>
+            )}
           </TabViewport>
         ))}
       </div>
