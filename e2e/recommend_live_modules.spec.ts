@@ -1,4 +1,5 @@
 import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
+import { barValues } from '../src/components/living_icon';
 import { expect, test } from './fixtures';
 
 const VISIT = '/community-search/v2/user/promotion/visit/recommend';
@@ -80,6 +81,38 @@ test('the avatars of a live with three lecturers take turns every three seconds'
   await expect(carousel).toHaveAttribute('data-index', '0', { timeout: 4500 });
   // One lecturer: a still avatar, no carousel.
   await expect(liveRow(module, 9002).locator('.newest_live_carousel')).toHaveCount(0);
+});
+
+test('the bars of the "直播中" badge rise and fall out of step from the moment they show', async ({
+  sandbox,
+}) => {
+  const { module } = sandbox;
+  await openLives(module);
+  const icon = lives(module).locator('.newest_live_badge .living_icon');
+  const moments = [0, 200, 390, 600, 1000, 1500, 2200, 3000, 5000];
+  // A fresh copy of the icon starts its bars anew; each moment is read from its paused animations as each
+  // bar's visible share of the icon's height.
+  const shown = await icon.evaluate((original, times) => {
+    const copy = original.cloneNode(true) as HTMLElement;
+    original.after(copy);
+    const animations = copy.getAnimations({ subtree: true });
+    for (const animation of animations) animation.pause();
+    const bars = [...copy.querySelectorAll<HTMLElement>('.living_icon_bar')];
+    return times.map((time) => {
+      for (const animation of animations) animation.currentTime = time;
+      return bars.map((bar) => {
+        const box = bar.getBoundingClientRect();
+        const top = bar.querySelector('.living_icon_run')!.getBoundingClientRect().top;
+        return (box.bottom - Math.max(top, box.top)) / box.height;
+      });
+    });
+  }, moments);
+  shown.forEach((heights, index) => {
+    const wanted = barValues(moments[index]!).map((value) => 0.6 * value + 0.4);
+    heights.forEach((height, bar) =>
+      expect(height, `bar ${bar} at ${moments[index]} ms`).toBeCloseTo(wanted[bar]!, 1),
+    );
+  });
 });
 
 test('a certified user reserves a live; the host hears of it and a reload shows it', async ({ sandbox }) => {

@@ -153,9 +153,26 @@ test('a running association breathes and opens its page', async ({ sandbox }) =>
   await expect(running).toBeAttached(FIRST_SHOWN);
   await running.scrollIntoViewIfNeeded();
   const pulse = running.locator('.head_wave_anim');
-  await expect(pulse).toHaveCSS('animation-name', 'head_wave_scale');
-  await expect(pulse).toHaveCSS('animation-duration', '0.6s');
   expect(await pulse.evaluate((element) => element.getAnimations().length)).toBe(1);
+  // Paused at moments of the breathing: 600 ms out from 90 % with a clear ring, 600 ms back.
+  const moments = [0, 300, 600, 900, 1200, 1500];
+  const breath = await pulse.evaluate((element, times) => {
+    const ring = element.querySelector('.head_wave_anim_ring')!;
+    const animations = [...element.getAnimations(), ...ring.getAnimations()];
+    for (const animation of animations) animation.pause();
+    return times.map((time) => {
+      for (const animation of animations) animation.currentTime = time;
+      return {
+        scale: new DOMMatrix(getComputedStyle(element).transform).a,
+        ring: Number(getComputedStyle(ring).opacity),
+      };
+    });
+  }, moments);
+  breath.forEach(({ scale, ring }, index) => {
+    const out = [0, 0.5, 1, 0.5, 0, 0.5][index]!;
+    expect(scale, `scale at ${moments[index]} ms`).toBeCloseTo(0.9 + 0.1 * out, 2);
+    expect(ring, `ring at ${moments[index]} ms`).toBeCloseTo(0.5 * out, 2);
+  });
   await expect(
     strip.getByRole('button', { name: '中国整形美容协会' }).locator('.head_wave_anim'),
   ).toHaveCount(0);

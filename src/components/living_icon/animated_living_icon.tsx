@@ -1,76 +1,55 @@
-import { useEffect, useRef } from 'react';
-import { OnScreenWatcher } from '../../platform/visibility';
-import { LivingIconAnimation } from './living_icon_animation';
+import './living_icon.css';
+import type { CSSProperties } from 'react';
+import { LEG_MS, RUNS_PER_ITERATION, STAGGER_MS } from './living_icon_animation';
 import type { LivingIconParams } from './living_icon_params';
 
 export interface AnimatedLivingIconProps {
   params: LivingIconParams;
 }
 
-/** Bar `index` (0 to 2) at `value`: a fifth of the icon wide, between 40 and 100 percent of it high. */
-function barStyle(size: number, index: number, value: number) {
-  return { left: (index * 2 * size) / 5, height: size * (0.6 * value + 0.4) };
+/**
+ * What bar `index` shows before its own controller starts `index` × 400 ms in: the first bar's value offset
+ * by a third or two thirds of the cycle (keyframes in living_icon.css).
+ */
+function leadOf(index: number): CSSProperties | undefined {
+  if (index === 0) return undefined;
+  return {
+    animationName: `living_icon_lead_${index}`,
+    animationDuration: `${index * STAGGER_MS}ms`,
+    animationTimingFunction: 'linear',
+  };
 }
 
 /**
- * Three bars rising and falling out of step. Each frame moves the bars' heights directly, so a list of
- * live cards does not re-render with the animation. The frames stop while the icon is off screen (its
- * tab or page kept aside, its row scrolled away) and go on where the clock stands when it is back: the
- * bars follow the time since the icon was shown, so nobody sees a difference.
+ * Three bars rising and falling out of step, each between 40 and 100 percent of the icon's height: the
+ * first at once, the second 400 ms and the third 800 ms later, each 1,200 ms up and 1,200 ms down for ever.
+ * A CSS animation of transforms: the compositor moves the bars, and no frame of them runs script or needs a
+ * layout, however many live cards show the icon.
  */
 export function AnimatedLivingIcon({ params }: AnimatedLivingIconProps) {
-  const icon = useRef<HTMLSpanElement>(null);
-  const bars = useRef<(HTMLSpanElement | null)[]>([]);
   const { size, color } = params;
-  useEffect(() => {
-    const animation = new LivingIconAnimation();
-    let frame: number | undefined;
-    const draw = () => {
-      animation.values().forEach((value, index) => {
-        const bar = bars.current[index];
-        if (bar) bar.style.height = `${barStyle(size, index, value).height}px`;
-      });
-      frame = requestAnimationFrame(draw);
-    };
-    const stop = () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      frame = undefined;
-    };
-    const element = icon.current;
-    const unwatch = element
-      ? OnScreenWatcher.shared.watch(element, (onScreen) => {
-          stop();
-          if (onScreen) draw();
-        })
-      : undefined;
-    if (!element || OnScreenWatcher.shared.isOnScreen(element)) draw();
-    return () => {
-      unwatch?.();
-      stop();
-      animation.dispose();
-    };
-  }, [size]);
   return (
     <span
-      ref={icon}
       className="living_icon"
       style={{ position: 'relative', display: 'inline-block', flex: 'none', width: size, height: size }}
     >
       {[0, 1, 2].map((index) => (
         <span
           key={index}
-          ref={(element) => {
-            bars.current[index] = element;
-          }}
-          style={{
-            position: 'absolute',
-            bottom: 0,
-            width: size / 5,
-            borderRadius: 2,
-            background: color,
-            ...barStyle(size, index, [0, 0.33, 0.66][index] ?? 0),
-          }}
-        />
+          className="living_icon_bar"
+          style={{ left: (index * 2 * size) / 5, width: size / 5, height: size }}
+        >
+          <span style={leadOf(index)}>
+            <span
+              className="living_icon_run"
+              style={{
+                background: color,
+                animationDuration: `${RUNS_PER_ITERATION * 2 * LEG_MS}ms`,
+                animationDelay: `${index * STAGGER_MS}ms`,
+              }}
+            />
+          </span>
+        </span>
       ))}
     </span>
   );

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OnScreenWatcher } from '../../platform/visibility';
 import { fakeObserverFactory } from '../../test_support/fake_intersection_observer';
 import { livingIcon } from './living_icon';
-import { barValues, controllerValue, LivingIconAnimation } from './living_icon_animation';
+import { barValues, controllerValue } from './living_icon_animation';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -20,53 +20,47 @@ describe('living icon animation', () => {
   });
 
   it('stands the three bars a third of the cycle apart before the others start', () => {
-    const [first, second, third] = barValues([0, undefined, undefined], 600);
-    expect([first, second, third].map((value) => Math.round(value * 100))).toEqual([50, 83, 16]);
+    expect(barValues(300).map((value) => Math.round(value * 100))).toEqual([25, 58, 91]);
   });
 
-  it('starts the second controller after 400 ms and the third 400 ms later', () => {
-    const animation = new LivingIconAnimation(() => Date.now());
-    const start = Date.now();
-    vi.advanceTimersByTime(399);
-    expect(animation.startedAt).toEqual([start, undefined, undefined]);
-    vi.advanceTimersByTime(1);
-    expect(animation.startedAt).toEqual([start, start + 400, undefined]);
-    vi.advanceTimersByTime(400);
-    expect(animation.startedAt).toEqual([start, start + 400, start + 800]);
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it.each([{ at: 0 }, { at: 399 }, { at: 600 }])(
-    'an icon removed at $at ms starts nothing more',
-    ({ at }) => {
-      const animation = new LivingIconAnimation(() => Date.now());
-      vi.advanceTimersByTime(at);
-      const started = [...animation.startedAt];
-      animation.dispose();
-      vi.advanceTimersByTime(2000);
-      expect(animation.startedAt).toEqual(started);
-      expect(vi.getTimerCount()).toBe(0);
+  it.each([
+    { elapsed: 399, second: 0.6625, third: 0.9925 },
+    { elapsed: 400, second: 0, third: (1 / 3 + 0.66) % 1 },
+    { elapsed: 799, second: 0.3325, third: (0.6658 + 0.66) % 1 },
+    { elapsed: 800, second: 1 / 3, third: 0 },
+    { elapsed: 2000, second: 1 - 400 / 1200, third: 1 },
+  ])(
+    'starts the second controller after 400 ms and the third 400 ms later ($elapsed ms)',
+    ({ elapsed, second, third }) => {
+      const [, secondValue, thirdValue] = barValues(elapsed);
+      expect(secondValue).toBeCloseTo(second, 3);
+      expect(thirdValue).toBeCloseTo(third, 3);
     },
   );
 });
 
 describe('livingIcon', () => {
-  it('draws three bars a fifth wide, 2 fifths apart, at different heights from the first frame', () => {
+  it('draws three bars a fifth wide and 2 fifths apart, in its colour, the later ones starting 400 ms apart', () => {
     const { container } = render(livingIcon());
     const bars = [...container.querySelectorAll<HTMLElement>('.living_icon > span')];
-    expect(bars.map((bar) => [bar.style.left, bar.style.width])).toEqual([
-      ['0px', '2px'],
-      ['4px', '2px'],
-      ['8px', '2px'],
+    expect(bars.map((bar) => [bar.style.left, bar.style.width, bar.style.height])).toEqual([
+      ['0px', '2px', '10px'],
+      ['4px', '2px', '10px'],
+      ['8px', '2px', '10px'],
     ]);
-    expect(new Set(bars.map((bar) => bar.style.height)).size).toBe(3);
-    expect(bars[0]!.style.background).toMatch(/#FF5455|rgb\(255, 84, 85\)/i);
+    const runs = [...container.querySelectorAll<HTMLElement>('.living_icon_run')];
+    expect(runs.map((run) => run.style.animationDelay)).toEqual(['0ms', '400ms', '800ms']);
+    expect(runs[0]!.style.background).toMatch(/#FF5455|rgb\(255, 84, 85\)/i);
   });
 
-  it('stops its frames and timers when removed', () => {
+  it('runs no timer or frame callback of its own, shown or removed', () => {
+    const frame = vi.spyOn(window, 'requestAnimationFrame');
     const { unmount } = render(livingIcon());
+    expect(vi.getTimerCount()).toBe(0);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+    expect(frame).not.toHaveBeenCalled();
+    frame.mockRestore();
   });
 });
 
