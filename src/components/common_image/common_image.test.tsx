@@ -94,16 +94,18 @@ describe('CommonImage loaded pictures', () => {
   const url = 'https://pic.test/cover.jpg';
 
   it('remembers a picture whose first load succeeded, so a new view of it shows no placeholder', () => {
-    render(<CommonImage url={url} width={40} height={30} />);
-    expect(loadsOf(url)).toHaveLength(1);
-    finishLoad(url);
+    const first = render(<CommonImage url={url} width={40} height={30} />);
+    expect(_loadedUrls.has(url)).toBe(false);
+    fireEvent.load(picture(first.container)!);
     expect(_loadedUrls.has(url)).toBe(true);
 
     const second = render(<CommonImage url={url} width={40} height={30} />);
     expect(second.container.querySelector('.common_image_loading_box')).not.toBeNull();
     expect(second.container.querySelector('[data-testid="common_image_placeholder"]')).toBeNull();
-    // Already known: no second tracking load.
-    expect(loadsOf(url)).toHaveLength(1);
+    // Learnt from the shown picture: no load of its own beside it, now or when the views go.
+    first.unmount();
+    second.unmount();
+    expect(loadsOf(url)).toHaveLength(0);
   });
 
   it('forgets a picture that fails after it had loaded, and the next view shows the placeholder', () => {
@@ -125,6 +127,9 @@ describe('CommonImage loaded pictures', () => {
     expect(picture(view.container)!.getAttribute('src')).toBe(later);
     expect(loadsOf(later)).toHaveLength(0);
     expect(_loadedUrls.has(later)).toBe(false);
+    // The first address still arrives, on its own.
+    finishLoad(url);
+    expect(_loadedUrls.has(url)).toBe(true);
   });
 
   it('learns of a picture that arrives after its view has gone', () => {
@@ -134,9 +139,11 @@ describe('CommonImage loaded pictures', () => {
     expect(_loadedUrls.has(url)).toBe(true);
   });
 
-  it('does not remember a picture whose tracking load failed', () => {
-    render(<CommonImage url={url} width={40} height={30} />);
-    act(() => loadsOf(url).forEach((image) => image.onerror?.()));
+  it('does not remember a picture whose first load failed', () => {
+    const view = render(<CommonImage url={url} width={40} height={30} />);
+    fireEvent.error(picture(view.container)!);
+    view.unmount();
+    expect(loadsOf(url)).toHaveLength(0);
     expect(_loadedUrls.has(url)).toBe(false);
   });
 });
