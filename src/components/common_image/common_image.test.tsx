@@ -20,7 +20,9 @@ const finishLoad = (url: string) => act(() => loadsOf(url).forEach((image) => im
 const placeholders = () => screen.queryAllByTestId('common_image_placeholder');
 const picture = (container: HTMLElement) => container.querySelector('img');
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The loads handed over by the views of the test before have started.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   FakeImage.made = [];
   _loadedUrls.clear();
   vi.stubGlobal('Image', FakeImage);
@@ -93,7 +95,7 @@ describe('CommonImage placeholder', () => {
 describe('CommonImage loaded pictures', () => {
   const url = 'https://pic.test/cover.jpg';
 
-  it('remembers a picture whose first load succeeded, so a new view of it shows no placeholder', () => {
+  it('remembers a picture whose first load succeeded, so a new view of it shows no placeholder', async () => {
     const first = render(<CommonImage url={url} width={40} height={30} />);
     expect(_loadedUrls.has(url)).toBe(false);
     fireEvent.load(picture(first.container)!);
@@ -105,6 +107,7 @@ describe('CommonImage loaded pictures', () => {
     // Learnt from the shown picture: no load of its own beside it, now or when the views go.
     first.unmount();
     second.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(loadsOf(url)).toHaveLength(0);
   });
 
@@ -119,7 +122,7 @@ describe('CommonImage loaded pictures', () => {
     expect(placeholders()).toHaveLength(1);
   });
 
-  it('tracks only the address a view was first given', () => {
+  it('tracks only the address a view was first given', async () => {
     const later = 'https://pic.test/later.jpg';
     const view = render(<CommonImage url={url} width={40} height={30} />);
     view.rerender(<CommonImage url={later} width={40} height={30} />);
@@ -128,21 +131,24 @@ describe('CommonImage loaded pictures', () => {
     expect(loadsOf(later)).toHaveLength(0);
     expect(_loadedUrls.has(later)).toBe(false);
     // The first address still arrives, on its own.
+    await vi.waitFor(() => expect(loadsOf(url)).toHaveLength(1));
     finishLoad(url);
     expect(_loadedUrls.has(url)).toBe(true);
   });
 
-  it('learns of a picture that arrives after its view has gone', () => {
+  it('learns of a picture that arrives after its view has gone', async () => {
     const view = render(<CommonImage url={url} width={40} height={30} />);
     view.unmount();
+    await vi.waitFor(() => expect(loadsOf(url)).toHaveLength(1));
     finishLoad(url);
     expect(_loadedUrls.has(url)).toBe(true);
   });
 
-  it('does not remember a picture whose first load failed', () => {
+  it('does not remember a picture whose first load failed', async () => {
     const view = render(<CommonImage url={url} width={40} height={30} />);
     fireEvent.error(picture(view.container)!);
     view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(loadsOf(url)).toHaveLength(0);
     expect(_loadedUrls.has(url)).toBe(false);
   });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { assetImageUrl } from './asset_images';
 import { CommonImagePlaceholder } from './common_image_placeholder';
 import { imageSourceKind, objectFitOf, usableSize, type BoxFit } from './image_source';
-import { _loadedUrls, _trackImageLoad } from './loaded_urls';
+import { _loadedUrls, _trackImageLoadWhenIdle } from './loaded_urls';
 
 export interface CommonImageProps {
   /** "" for none; a text beginning with "http" for a network picture; else the name of a module picture. */
@@ -64,13 +64,13 @@ export function CommonImage({
   // The first load is tracked once per view, for the address it was first given, through the shown
   // picture's own load: a later address is shown as well but reaches the set only through other views.
   // A view that goes, or changes its address, before its first picture arrived leaves a detached load
-  // behind, so that the set still learns of it.
+  // behind, started once the page is idle, so that the set still learns of it.
   const firstUrl = useRef(url);
   const waitingForFirst = useRef(imageSourceKind(url) === 'network' && !_loadedUrls.has(url));
   const handOver = () => {
     if (!waitingForFirst.current) return;
     waitingForFirst.current = false;
-    _trackImageLoad(firstUrl.current, () => {});
+    _trackImageLoadWhenIdle(firstUrl.current);
   };
   useEffect(() => handOver, []);
   useEffect(() => {

@@ -28,6 +28,37 @@ export function _trackImageLoad(url: string, onLoaded: () => void): () => void {
   };
 }
 
+const handedOver = new Set<string>();
+let draining = false;
+
+const whenIdle = (work: () => void) =>
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(work, { timeout: 1000 })
+    : setTimeout(work, 0);
+
+/** A few loads at a time, a few milliseconds' worth, between the page's own work. */
+function startHandedOver(): void {
+  const until = performance.now() + 4;
+  for (const url of handedOver) {
+    if (performance.now() > until) break;
+    handedOver.delete(url);
+    if (!_loadedUrls.has(url)) _trackImageLoad(url, () => {});
+  }
+  if (handedOver.size > 0) whenIdle(startHandedOver);
+  else draining = false;
+}
+
+/**
+ * Loads `url` as `_trackImageLoad` does, once the page is idle: for the pictures of views that went
+ * before their picture arrived, often many at once when a list is replaced.
+ */
+export function _trackImageLoadWhenIdle(url: string): void {
+  handedOver.add(url);
+  if (draining) return;
+  draining = true;
+  whenIdle(startHandedOver);
+}
+
 /** Loads the network picture `url` into the cache ahead of its first view; failures are dropped. */
 export function precacheNetworkImage(url: string): void {
   if (_loadedUrls.has(url)) return;
