@@ -1,5 +1,5 @@
 // The follow feed at 4x CPU slowdown in Chromium: scrolling the ALL feed through 400 cards, loaded 20 a
-// page as the user reaches the end, and then one live reserved while all 400 cards are mounted. Printed:
+// page as the user reaches the end, and then one live reserved with all 400 cards loaded. Printed:
 // the longest main-thread task and the tasks over 50 ms of each, and for the reservation the time from
 // the stand-in's answer to the redrawn button.
 //
@@ -140,7 +140,11 @@ async function run(hideTraffic: boolean): Promise<void> {
     }
     void page.evaluate(() => void window.host.push('/app/follow'));
     const frame = await moduleFrame(page);
-    await frame.waitForFunction(() => document.querySelectorAll('.follow_card').length >= 20, undefined, {
+    // The first page loaded: its cards hold their places, drawn or not.
+    const firstPage = () =>
+      document.querySelectorAll('.follow_feed_slot').length >= 20 ||
+      document.querySelectorAll('.follow_card').length >= 20;
+    await frame.waitForFunction(firstPage, undefined, {
       timeout: 60_000,
     });
     await page.waitForTimeout(1000);
@@ -158,7 +162,11 @@ async function run(hideTraffic: boolean): Promise<void> {
         )!;
         scroller.scrollBy({ top: 1200 });
         return {
-          count: document.querySelectorAll('.follow_card').length,
+          // Cards held in their places count as loaded, drawn or not.
+          count: Math.max(
+            document.querySelectorAll('.follow_feed_slot').length,
+            document.querySelectorAll('.follow_card').length,
+          ),
           atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2,
         };
       });
@@ -172,10 +180,29 @@ async function run(hideTraffic: boolean): Promise<void> {
     const label = hideTraffic ? 'host traffic list hidden' : 'host traffic list shown';
     console.log(`${label}: scrolling the ALL feed through ${CARDS} cards at 4x: ${describe(scrollTasks)}`);
 
-    // One live reserved with every card mounted: the store's write redraws only that lesson's buttons.
+    // One live reserved with every card loaded: the store's write redraws only that lesson's buttons.
+    // The stand-in's own lives are on the first page: back at the top, down to the first one not reserved
+    // (the first run reserved one), drawn.
+    const list = '.page_container_page:not([style*="none"]) .refresh_load_more_wrapper';
+    await frame.evaluate((selector) => document.querySelector(selector)!.scrollTo({ top: 0 }), list);
+    await frame.waitForFunction(
+      (selector) => {
+        const own = [...document.querySelectorAll('.follow_card_exposure')].find(
+          (card) =>
+            Number(card.getAttribute('data-lesson')) < 900000 &&
+            card.querySelector('.follow_pill_reserve') !== null,
+        );
+        if (own) own.setAttribute('data-bench-reserve', '');
+        else document.querySelector(selector)!.scrollBy({ top: 300 });
+        return own !== undefined;
+      },
+      list,
+      { polling: 250 },
+    );
+    await page.waitForTimeout(1000);
     const reserveStart = await frame.evaluate(() => {
       const record = window.__followRecord!;
-      const button = document.querySelector<HTMLButtonElement>('.follow_pill_reserve')!;
+      const button = document.querySelector<HTMLButtonElement>('[data-bench-reserve] .follow_pill_reserve')!;
       new MutationObserver((_, observer) => {
         if (button.textContent === '已预约') {
           record.redrawn = performance.now();
@@ -198,9 +225,13 @@ async function run(hideTraffic: boolean): Promise<void> {
     await page.waitForTimeout(500);
     const reserveTasks = await tasksSince(page, frame, reserveStart);
     const { redrawn, answered } = await frame.evaluate(() => window.__followRecord!);
-    const mounted = await frame.evaluate(() => document.querySelectorAll('.follow_card').length);
+    const { loaded, drawn } = await frame.evaluate(() => ({
+      loaded: document.querySelectorAll('.follow_feed_slot').length,
+      drawn: document.querySelectorAll('.follow_card').length,
+    }));
     console.log(
-      `${label}: a reservation written with ${mounted} cards mounted at 4x: ${describe(reserveTasks)}, ` +
+      `${label}: a reservation written with ${Math.max(loaded, drawn)} cards loaded, ${drawn} drawn, at 4x: ` +
+        `${describe(reserveTasks)}, ` +
         `answer to redrawn button ${answered && redrawn ? `${(redrawn - answered).toFixed(1)} ms` : 'not measured'}`,
     );
   } finally {

@@ -137,7 +137,11 @@ async function run(hideTraffic: boolean): Promise<void> {
     }
     void page.evaluate(() => void window.host.push('/app/follow'));
     const frame = await moduleFrame(page);
-    await frame.waitForFunction(() => document.querySelectorAll('.follow_card').length >= 20, undefined, {
+    // The first page loaded: its cards hold their places, drawn or not.
+    const firstPage = () =>
+      document.querySelectorAll('.follow_feed_slot').length >= 20 ||
+      document.querySelectorAll('.follow_card').length >= 20;
+    await frame.waitForFunction(firstPage, undefined, {
       timeout: 60_000,
     });
     await page.waitForTimeout(1000);

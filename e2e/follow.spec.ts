@@ -43,7 +43,8 @@ function openFollow(page: Page): void {
 }
 
 const topPage = (module: FrameLocator) => module.locator('.page_container_page:visible');
-const cards = (module: FrameLocator) => topPage(module).locator('.follow_card');
+// Every card of the feed holds its place, drawn while near the screen.
+const cards = (module: FrameLocator) => topPage(module).locator('.follow_feed_slot');
 const cardOf = (module: FrameLocator, lessonId: string) =>
   topPage(module).locator(`.follow_card_exposure[data-lesson="${lessonId}"]`);
 

@@ -14,7 +14,8 @@ const S = '/community-search/v2/user';
 const FIRST_LOAD = { timeout: 20_000 };
 
 const feedList = (module: FrameLocator) => topPage(module).locator('.follow_card_list');
-const cards = (module: FrameLocator) => topPage(module).locator('.follow_card');
+// Every card of the feed holds its place, drawn while near the screen.
+const cards = (module: FrameLocator) => topPage(module).locator('.follow_feed_slot');
 const panel = (module: FrameLocator, kind: 'column' | 'speaker') =>
   topPage(module).locator(`.follow_panel[data-panel="${kind}"]`);
 const bottomPanels = (module: FrameLocator) =>

@@ -70,7 +70,7 @@ test.describe('the column and speaker segments', () => {
   test('a second tap on the selected segment brings the list back to its top', async ({ sandbox }) => {
     const { page, module } = sandbox;
     void page.evaluate(() => void window.host.push('/app/follow'));
-    await expect(topPage(module).locator('.follow_card')).toHaveCount(20, FIRST_LOAD);
+    await expect(topPage(module).locator('.follow_feed_slot')).toHaveCount(20, FIRST_LOAD);
     const scroller = topPage(module).locator('.refresh_load_more_wrapper');
     await scroller.evaluate((element) => element.scrollTo({ top: 1500 }));
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(1000);

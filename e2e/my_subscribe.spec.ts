@@ -128,7 +128,7 @@ test('"/app/my-follow" shows the follow feed under "订阅/关注" and is visite
   void page.evaluate(() => void window.host.push('/app/my-follow'));
   const myFollow = module.locator('.page_container_page[data-route="/app/my-follow"]');
   await expect(myFollow.locator('.headbar_title')).toHaveText('订阅/关注', FIRST_LOAD);
-  await expect(myFollow.locator('.follow_card')).toHaveCount(20, FIRST_LOAD);
+  await expect(myFollow.locator('.follow_feed_slot')).toHaveCount(20, FIRST_LOAD);
   await expect
     .poll(
       async () => {

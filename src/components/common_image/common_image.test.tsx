@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonImage } from './common_image';
 import { objectFitOf } from './image_source';
-import { _loadedUrls, _resetImageLoadsForTest } from './loaded_urls';
+import { _loadedUrls } from './loaded_urls';
 
 /** Stands in for the browser's detached picture loads, which the tests finish by hand. */
 class FakeImage {
@@ -20,22 +20,14 @@ const finishLoad = (url: string) => act(() => loadsOf(url).forEach((image) => im
 const placeholders = () => screen.queryAllByTestId('common_image_placeholder');
 const picture = (container: HTMLElement) => container.querySelector('img');
 
-// The tracking loads start at once unless a test holds them.
-const atOnce = (task: (hasTime: () => boolean) => void) => {
-  task(() => true);
-  return () => {};
-};
-
-beforeEach(() => {
+beforeEach(async () => {
+  // The loads handed over by the views of the test before have started.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   FakeImage.made = [];
   _loadedUrls.clear();
-  _resetImageLoadsForTest(atOnce);
   vi.stubGlobal('Image', FakeImage);
 });
-afterEach(() => {
-  vi.unstubAllGlobals();
-  _resetImageLoadsForTest();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 describe('CommonImage sources', () => {
   it.each([
@@ -103,17 +95,20 @@ describe('CommonImage placeholder', () => {
 describe('CommonImage loaded pictures', () => {
   const url = 'https://pic.test/cover.jpg';
 
-  it('remembers a picture whose first load succeeded, so a new view of it shows no placeholder', () => {
-    render(<CommonImage url={url} width={40} height={30} />);
-    expect(loadsOf(url)).toHaveLength(1);
-    finishLoad(url);
+  it('remembers a picture whose first load succeeded, so a new view of it shows no placeholder', async () => {
+    const first = render(<CommonImage url={url} width={40} height={30} />);
+    expect(_loadedUrls.has(url)).toBe(false);
+    fireEvent.load(picture(first.container)!);
     expect(_loadedUrls.has(url)).toBe(true);
 
     const second = render(<CommonImage url={url} width={40} height={30} />);
     expect(second.container.querySelector('.common_image_loading_box')).not.toBeNull();
     expect(second.container.querySelector('[data-testid="common_image_placeholder"]')).toBeNull();
-    // Already known: no second tracking load.
-    expect(loadsOf(url)).toHaveLength(1);
+    // Learnt from the shown picture: no load of its own beside it, now or when the views go.
+    first.unmount();
+    second.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loadsOf(url)).toHaveLength(0);
   });
 
   it('forgets a picture that fails after it had loaded, and the next view shows the placeholder', () => {
@@ -127,7 +122,7 @@ describe('CommonImage loaded pictures', () => {
     expect(placeholders()).toHaveLength(1);
   });
 
-  it('tracks only the address a view was first given', () => {
+  it('tracks only the address a view was first given', async () => {
     const later = 'https://pic.test/later.jpg';
     const view = render(<CommonImage url={url} width={40} height={30} />);
     view.rerender(<CommonImage url={later} width={40} height={30} />);
@@ -135,40 +130,26 @@ describe('CommonImage loaded pictures', () => {
     expect(picture(view.container)!.getAttribute('src')).toBe(later);
     expect(loadsOf(later)).toHaveLength(0);
     expect(_loadedUrls.has(later)).toBe(false);
+    // The first address still arrives, on its own.
+    await vi.waitFor(() => expect(loadsOf(url)).toHaveLength(1));
+    finishLoad(url);
+    expect(_loadedUrls.has(url)).toBe(true);
   });
 
-  it('learns of a picture that arrives after its view has gone', () => {
+  it('learns of a picture that arrives after its view has gone', async () => {
     const view = render(<CommonImage url={url} width={40} height={30} />);
     view.unmount();
+    await vi.waitFor(() => expect(loadsOf(url)).toHaveLength(1));
     finishLoad(url);
     expect(_loadedUrls.has(url)).toBe(true);
   });
 
-  it('starts the tracking loads in an idle moment, one load for the views of one picture', () => {
-    const moments: (() => void)[] = [];
-    _resetImageLoadsForTest((task) => {
-      moments.push(() => task(() => true));
-      return () => {};
-    });
-    const other = 'https://pic.test/other.jpg';
-    render(
-      <>
-        <CommonImage url={url} width={40} height={30} />
-        <CommonImage url={url} width={40} height={30} />
-        <CommonImage url={other} width={40} height={30} />
-      </>,
-    );
-    expect(FakeImage.made).toHaveLength(0);
-    act(() => moments.shift()!());
-    expect(FakeImage.made.map((image) => image.src)).toEqual([url, other]);
-    finishLoad(url);
-    expect(_loadedUrls.has(url)).toBe(true);
-    expect(moments).toHaveLength(0);
-  });
-
-  it('does not remember a picture whose tracking load failed', () => {
-    render(<CommonImage url={url} width={40} height={30} />);
-    act(() => loadsOf(url).forEach((image) => image.onerror?.()));
+  it('does not remember a picture whose first load failed', async () => {
+    const view = render(<CommonImage url={url} width={40} height={30} />);
+    fireEvent.error(picture(view.container)!);
+    view.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(loadsOf(url)).toHaveLength(0);
     expect(_loadedUrls.has(url)).toBe(false);
   });
 });

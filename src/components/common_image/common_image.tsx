@@ -1,9 +1,9 @@
 import './common_image.css';
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetImageUrl } from './asset_images';
 import { CommonImagePlaceholder } from './common_image_placeholder';
 import { imageSourceKind, objectFitOf, usableSize, type BoxFit } from './image_source';
-import { _loadedUrls, _trackImageLoad } from './loaded_urls';
+import { _loadedUrls, _trackImageLoadWhenIdle } from './loaded_urls';
 
 export interface CommonImageProps {
   /** "" for none; a text beginning with "http" for a network picture; else the name of a module picture. */
@@ -60,23 +60,22 @@ export function CommonImage({
   const kind = imageSourceKind(url);
   const [shown, setShown] = useState<ShownState>({ url, status: 'loading' });
   const current: ShownState = shown.url === url ? shown : { url, status: 'loading' };
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  // The first load is tracked once per view, for the address it was first given: a later address is
-  // shown as well but reaches the set only through other views.
+  // The first load is tracked once per view, for the address it was first given, through the shown
+  // picture's own load: a later address is shown as well but reaches the set only through other views.
+  // A view that goes, or changes its address, before its first picture arrived leaves a detached load
+  // behind, started once the page is idle, so that the set still learns of it.
   const firstUrl = useRef(url);
-  const trackingStarted = useRef(false);
+  const waitingForFirst = useRef(imageSourceKind(url) === 'network' && !_loadedUrls.has(url));
+  const handOver = () => {
+    if (!waitingForFirst.current) return;
+    waitingForFirst.current = false;
+    _trackImageLoadWhenIdle(firstUrl.current);
+  };
+  useEffect(() => handOver, []);
   useEffect(() => {
-    const first = firstUrl.current;
-    if (trackingStarted.current || imageSourceKind(first) !== 'network' || _loadedUrls.has(first)) return;
-    trackingStarted.current = true;
-    const detach = _trackImageLoad(first, rebuild);
-    return () => {
-      // The set still learns of the picture; only the rebuild of a view that is gone is dropped.
-      detach();
-      trackingStarted.current = false;
-    };
-  }, []);
+    if (url !== firstUrl.current) handOver();
+  }, [url]);
 
   const buildError = (error: Error) =>
     errorBuilder ? errorBuilder(error) : <CommonImagePlaceholder width={width} height={height} />;
@@ -100,10 +99,15 @@ export function CommonImage({
       loading={kind === 'network' ? 'lazy' : undefined}
       style={pending ? undefined : pictureStyle(width, height, fit, alignment, current.natural)}
       onLoad={(event) => {
+        if (waitingForFirst.current && url === firstUrl.current) {
+          waitingForFirst.current = false;
+          _loadedUrls.add(url);
+        }
         const { naturalWidth, naturalHeight } = event.currentTarget;
         setShown({ url, status: 'loaded', natural: { width: naturalWidth, height: naturalHeight } });
       }}
       onError={() => {
+        if (url === firstUrl.current) waitingForFirst.current = false;
         if (kind === 'network') _loadedUrls.delete(url);
         setShown({ url, status: 'failed', error: new Error(`CommonImage: failed to load ${url}`) });
       }}

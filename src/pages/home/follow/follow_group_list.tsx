@@ -1,48 +1,14 @@
 // The group cards of the column and speaker segments. A user may follow hundreds; each card holds its
 // place at its fixed height, and only the cards within a screen of what is seen are drawn.
-import { memo, startTransition, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { w } from '../../../utils/pix_adapted_screen';
 import type { FollowColumnGroupCardData, FollowCourseBlock } from './cards/follow_card_data';
 import { FollowGroupCardKind } from './cards/follow_card_data';
 import { FollowGroupCard, groupCardHeight } from './group/follow_group_card';
+import { NearWindow } from './near_window';
 
 /** Cards drawn at once, before the first look at where the list stands. */
 const FIRST_DRAWN = 4;
-
-/** Tells each slot whether it is near what the scroller shows; one observer for the whole list. */
-class NearWindow {
-  readonly windowing = typeof IntersectionObserver !== 'undefined';
-  private _observer: IntersectionObserver | undefined;
-  private readonly _slots = new Map<Element, (near: boolean) => void>();
-
-  attach(root: Element | null): void {
-    if (!this.windowing) return;
-    this._observer = new IntersectionObserver(
-      (entries) => {
-        // Drawn in slices between frames: a fast flick brings several cards at once.
-        startTransition(() => {
-          for (const entry of entries) this._slots.get(entry.target)?.(entry.isIntersecting);
-        });
-      },
-      { root, rootMargin: '100% 0px' },
-    );
-    for (const slot of this._slots.keys()) this._observer.observe(slot);
-  }
-
-  detach(): void {
-    this._observer?.disconnect();
-    this._observer = undefined;
-  }
-
-  watch(slot: Element, onNear: (near: boolean) => void): () => void {
-    this._slots.set(slot, onNear);
-    this._observer?.observe(slot);
-    return () => {
-      this._slots.delete(slot);
-      this._observer?.unobserve(slot);
-    };
-  }
-}
 
 export interface FollowGroupListProps {
   groups: readonly FollowColumnGroupCardData[];

@@ -12,7 +12,7 @@ import {
 import { LiveSubscribeStatusStore } from './actions/live_subscribe_status_store';
 import { FollowEmptyState } from './components/follow_empty_state';
 import { FollowSegmentControl } from './components/follow_segment_control';
-import { FollowFeedEntry } from './follow_feed_entry';
+import { FollowFeedRun, type FeedCardData } from './follow_feed_run';
 import { FollowListExposure } from './follow_list_exposure';
 import { InlineRecommendation } from './follow_recommend_placement';
 import {
@@ -103,18 +103,27 @@ function FeedEntries({ state, props }: { state: FollowPageState; props: FollowPa
           />
         </Suspense>
       );
-    return part.run.map((data, offset) =>
-      data instanceof FollowColumnCardData || data instanceof FollowSpeakerCardData ? (
-        <FollowFeedEntry
-          key={entryKey(data, part.at + offset)}
-          data={data}
-          feedIndex={part.at + offset}
-          pageName={props.pageName}
-          subTab={state.subTab}
-          referer={props.referer}
-          onFooterTap={state.onFooterTap}
-        />
-      ) : null,
+    const cards: FeedCardData[] = [];
+    const feedIndexes: number[] = [];
+    const keys: string[] = [];
+    part.run.forEach((data, offset) => {
+      if (!(data instanceof FollowColumnCardData || data instanceof FollowSpeakerCardData)) return;
+      cards.push(data);
+      feedIndexes.push(part.at + offset);
+      keys.push(entryKey(data, part.at + offset));
+    });
+    return (
+      <FollowFeedRun
+        key={`cards_${part.at}`}
+        cards={cards}
+        feedIndexes={feedIndexes}
+        keys={keys}
+        scrollerRef={state.listRef}
+        pageName={props.pageName}
+        subTab={state.subTab}
+        referer={props.referer}
+        onFooterTap={state.onFooterTap}
+      />
     );
   });
 }

@@ -57,7 +57,13 @@ export function RecommendColumnItemCard({
       onTap={onTap}
     >
       <div className="recommend_column_cover" style={{ height: w(v.coverHeight) }}>
-        <CommonImage url={coverUrl} height={w(v.coverHeight)} className="recommend_column_cover_image" />
+        {/* A picture of known size shows its placeholder without measuring the card first. */}
+        <CommonImage
+          url={coverUrl}
+          width={v.cardWidth === undefined ? undefined : w(v.cardWidth)}
+          height={w(v.coverHeight)}
+          className="recommend_column_cover_image"
+        />
       </div>
       <div
         className="recommend_column_body"

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { FollowColumnLessonAction } from '../cards/follow_card_data';
-import { LiveSubscribeStatusStore, useLiveSubscribeOverride } from '../actions/live_subscribe_status_store';
+import { useLiveReservation } from '../actions/use_live_reservation';
 
 export interface LessonActionButtonProps {
   action: FollowColumnLessonAction;
@@ -9,21 +9,6 @@ export interface LessonActionButtonProps {
   onReserve: () => Promise<boolean>;
   onCancel: () => Promise<boolean>;
 }
-
-interface ShownState {
-  lessonId: string;
-  record: boolean;
-  /** The store's value this state last took. */
-  seen: boolean | undefined;
-  subscribed: boolean;
-}
-
-const startOf = (lessonId: string, record: boolean, stored: boolean | undefined): ShownState => ({
-  lessonId,
-  record,
-  seen: stored,
-  subscribed: stored ?? record,
-});
 
 /**
  * The reserve button of a lesson tile. It starts from the reservation store, else from the lesson, and
@@ -36,37 +21,17 @@ export function LessonActionButton({
   onReserve,
   onCancel,
 }: LessonActionButtonProps) {
-  const stored = useLiveSubscribeOverride(lessonIdText);
-  const [shown, setShown] = useState<ShownState>(() => startOf(lessonIdText, liveSubscribed, stored));
-  let next = shown;
-  if (shown.lessonId !== lessonIdText) next = startOf(lessonIdText, liveSubscribed, stored);
-  else if (shown.record !== liveSubscribed)
-    next = { ...shown, record: liveSubscribed, subscribed: liveSubscribed };
-  else if (shown.seen !== stored) next = { ...shown, seen: stored, subscribed: stored ?? shown.subscribed };
-  if (next !== shown) setShown(next);
-
-  // Busy does not change the look; it only keeps a second tap from sending again.
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const { subscribed, toggle } = useLiveReservation(
+    lessonIdText,
+    liveSubscribed,
+    'keepShown',
+    onReserve,
+    onCancel,
+  );
   if (action !== FollowColumnLessonAction.reserve) return null;
-  const subscribed = next.subscribed;
-  const tap = async (event: MouseEvent) => {
+  const tap = (event: MouseEvent) => {
     event.stopPropagation();
-    if (busy.current) return;
-    busy.current = true;
-    const done = await (subscribed ? onCancel() : onReserve());
-    if (!mounted.current) return;
-    busy.current = false;
-    if (!done) return;
-    setShown((now) => ({ ...now, subscribed: !subscribed }));
-    LiveSubscribeStatusStore.write(lessonIdText, !subscribed);
+    void toggle();
   };
   return (
     <button
@@ -74,7 +39,7 @@ export function LessonActionButton({
       className={
         subscribed ? 'follow_tile_pill follow_pill_reserved' : 'follow_tile_pill follow_pill_reserve'
       }
-      onClick={(event) => void tap(event)}
+      onClick={tap}
     >
       {subscribed ? '已预约' : '预约'}
     </button>

@@ -1,0 +1,89 @@
+// The single-lesson cards of the update feed. A user scrolls through hundreds; each card holds its place
+// at its last laid-out height, and only the cards within a screen of what is seen are drawn.
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { w } from '../../../utils/pix_adapted_screen';
+import {
+  FollowColumnCardData,
+  type FollowSpeakerCardData,
+  type FollowCardData,
+} from './cards/follow_card_data';
+import { FollowFeedEntry } from './follow_feed_entry';
+import { NearWindow } from './near_window';
+
+/** Cards drawn at once, before the first look at where the list stands: a screen of them. */
+const FIRST_DRAWN = 6;
+
+export type FeedCardData = FollowColumnCardData | FollowSpeakerCardData;
+
+/** A card's height before it was ever laid out, from its parts: the head, time line, cover and footer. */
+function estimatedHeight(data: FeedCardData): number {
+  const head = data instanceof FollowColumnCardData ? 21 : 24;
+  const footer = data.sameDayCount >= 2 ? 27 : 0;
+  return w(24 + head + 33 + 60 + footer);
+}
+
+interface Place {
+  near: boolean;
+  /** The slot's height when it was last laid out with its card drawn. */
+  height?: number;
+}
+
+interface SlotProps {
+  data: FeedCardData;
+  feedIndex: number;
+  nearWindow: NearWindow;
+  pageName: string;
+  subTab: string;
+  referer: string;
+  onFooterTap: (data: FollowCardData) => void;
+}
+
+const FeedSlot = memo(function FeedSlot({ data, feedIndex, nearWindow, ...entry }: SlotProps) {
+  const [place, setPlace] = useState<Place>(() => ({
+    near: !nearWindow.windowing || feedIndex < FIRST_DRAWN,
+  }));
+  const slot = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!slot.current) return undefined;
+    return nearWindow.watch(slot.current, (near, height) =>
+      setPlace((now) => {
+        if (near) return now.near ? now : { near, height: now.height };
+        // Leaving, the card was still drawn: its box is the height to keep.
+        return now.near ? { near, height } : now;
+      }),
+    );
+  }, [nearWindow]);
+  return (
+    <div
+      ref={slot}
+      className="follow_feed_slot"
+      style={place.near ? undefined : { height: place.height ?? estimatedHeight(data) }}
+    >
+      {place.near && <FollowFeedEntry data={data} feedIndex={feedIndex} {...entry} />}
+    </div>
+  );
+});
+
+export interface FollowFeedRunProps {
+  cards: readonly FeedCardData[];
+  /** The feed index of each card. */
+  feedIndexes: readonly number[];
+  keys: readonly string[];
+  scrollerRef: RefObject<HTMLDivElement | null>;
+  pageName: string;
+  subTab: string;
+  referer: string;
+  onFooterTap: (data: FollowCardData) => void;
+}
+
+/** A run of feed cards between two inline blocks, each in a slot of its own. */
+export function FollowFeedRun({ cards, feedIndexes, keys, scrollerRef, ...entry }: FollowFeedRunProps) {
+  const [nearWindow] = useState(() => new NearWindow());
+  useEffect(() => {
+    nearWindow.attach(scrollerRef.current);
+    return () => nearWindow.detach();
+  }, [nearWindow, scrollerRef]);
+  return cards.map((data, i) => (
+    <FeedSlot key={keys[i]} data={data} feedIndex={feedIndexes[i]!} nearWindow={nearWindow} {...entry} />
+  ));
+}
