@@ -3,9 +3,14 @@
 // rendered again) and, beside it, parsed and rendered whole for every piece; the longest task of the stream;
 // and one render of the whole answer. The page is bench-only (bench/markdown_stream_page). The page feeds
 // the pieces itself, one every 100 ms as a stream would, and a Chromium trace gives the main thread's tasks
-// between two pieces: all the work a piece causes (parsing, React, style, layout, paint), less what feeding
-// the same pieces to an empty view costs. Beside it, a view that shows only the text's length, a frame per
-// piece: the part of a piece's cost that is the browser's own work for any frame.
+// between two pieces, less what feeding the same pieces to an empty view costs.
+//
+// The main figure is what the body's update costs a piece: the script that runs (parsing, React, the
+// garbage it leaves) and the style and layout it causes, wherever they run. The rest of a piece's tasks
+// is the frame's own work (its bookkeeping, pre-paint, paint, layerizing, the commit to the compositor),
+// printed beside it, and so is the same split for a view that shows only the text's length, a frame per
+// piece: the floor of any view that changes the screen once per piece. The two parts add up to all of a
+// piece's main-thread time, which is printed too. The whole re-parse is measured the same way.
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium, type Page } from 'playwright-core';
@@ -47,9 +52,29 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
+const STYLE_AND_LAYOUT = new Set(['UpdateLayoutTree', 'Layout']);
+// Script and what it causes: callbacks, microtasks, events, compiling and garbage collection; and the
+// intersection checks of the groups that skip their work out of sight.
+const SCRIPT = new Set([
+  'FunctionCall',
+  'FireAnimationFrame',
+  'TimerFire',
+  'RunMicrotasks',
+  'EventDispatch',
+  'MinorGC',
+  'MajorGC',
+  'IntersectionObserverController::computeIntersections',
+]);
+const isUpdate = (name: string) =>
+  SCRIPT.has(name) || STYLE_AND_LAYOUT.has(name) || /^(V8|v8|BlinkGC)\./.test(name);
+
 interface StreamCost {
   /** Main-thread time between one piece and the next, in milliseconds. */
   perPiece: number[];
+  /** Of that, script and the style and layout it causes. */
+  updatePerPiece: number[];
+  /** Of that, style and layout, wherever they ran (in the frame, or forced by script). */
+  layoutPerPiece: number[];
   /** Of that, the animation-frame callbacks: where the body parses and React renders and commits. */
   scriptPerPiece: number[];
   longestTask: number;
@@ -57,6 +82,19 @@ interface StreamCost {
   longestAt: number;
   /** The first task that ran an animation frame: where the first part of the text is shown. */
   firstFrameTask: number;
+}
+
+/** The time covered by `events` that start in [from, to), nested ones counted once, in milliseconds. */
+function union(events: TraceEvent[], from: number, to: number): number {
+  let sum = 0;
+  let until = -Infinity;
+  for (const e of events.filter((event) => event.ts >= from && event.ts < to).sort((a, b) => a.ts - b.ts)) {
+    const end = e.ts + (e.dur ?? 0);
+    if (end <= until) continue;
+    sum += end - Math.max(e.ts, until);
+    until = end;
+  }
+  return sum / 1000;
 }
 
 /** The main thread's outermost tasks and the "piece" and "end" marks of a trace. */
@@ -79,15 +117,21 @@ function readTrace(trace: Buffer): StreamCost {
     until = task.ts + (task.dur ?? 0);
   }
   const frames = traceEvents.filter((e) => e.name === 'FireAnimationFrame' && onMain(e));
+  const updates = traceEvents.filter((e) => isUpdate(e.name) && onMain(e));
+  const layouts = traceEvents.filter((e) => STYLE_AND_LAYOUT.has(e.name) && onMain(e));
   const within = (events: TraceEvent[], from: number, to: number) =>
     events.filter((e) => e.ts >= from && e.ts < to).reduce((sum, e) => sum + (e.dur ?? 0), 0) / 1000;
   const perPiece: number[] = [];
+  const updatePerPiece: number[] = [];
+  const layoutPerPiece: number[] = [];
   const scriptPerPiece: number[] = [];
   for (let i = 0; i + 1 < marks.length; i++) {
     // The task that sets a mark starts a little before it; it belongs to the piece it hands over.
     const from = (tasks.find((t) => t.ts + (t.dur ?? 0) >= (marks[i] ?? 0))?.ts ?? 0) - 1;
     const to = tasks.find((t) => t.ts + (t.dur ?? 0) >= (marks[i + 1] ?? 0))?.ts ?? Infinity;
     perPiece.push(within(tasks, from, to));
+    updatePerPiece.push(union(updates, from, to));
+    layoutPerPiece.push(union(layouts, from, to));
     scriptPerPiece.push(within(frames, from, to));
   }
   const first = marks[0] ?? 0;
@@ -102,12 +146,30 @@ function readTrace(trace: Buffer): StreamCost {
   const firstFrameTask = firstFrame
     ? (tasks.find((t) => t.ts <= firstFrame.ts && t.ts + (t.dur ?? 0) >= firstFrame.ts)?.dur ?? 0) / 1000
     : 0;
-  return { perPiece, scriptPerPiece, longestTask: (longest?.dur ?? 0) / 1000, longestAt, firstFrameTask };
+  return {
+    perPiece,
+    updatePerPiece,
+    layoutPerPiece,
+    scriptPerPiece,
+    longestTask: (longest?.dur ?? 0) / 1000,
+    longestAt,
+    firstFrameTask,
+  };
+}
+
+/** Per piece, the main-thread time that is not the update: the frame's own work. */
+function frameWork(cost: StreamCost): number[] {
+  return cost.perPiece.map((time, i) => time - (cost.updatePerPiece[i] ?? 0));
 }
 
 async function measure(page: Page, mode: Mode, answer: string, pieces: number): Promise<StreamCost> {
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+      'v8.execute',
+    ],
   });
   await page.evaluate(([m, text, n, interval]) => window.markdownBench.stream(m, text, n, interval), [
     mode,
@@ -130,27 +192,45 @@ try {
   await page.evaluate((text) => window.markdownBench.stream('incremental', text, 40, 20), answer);
   await page.evaluate((text) => window.markdownBench.stream('whole', text, 40, 20), answer);
 
-  const driver = median((await measure(page, 'empty', answer, PIECES)).perPiece);
-  const floor = median((await measure(page, 'floor', answer, PIECES)).perPiece) - driver;
+  const empty = await measure(page, 'empty', answer, PIECES);
+  const floor = await measure(page, 'floor', answer, PIECES);
   const incremental = await measure(page, 'incremental', answer, PIECES);
   const whole = await measure(page, 'whole', answer, PIECES);
   const once = await measure(page, 'incremental', answer, 1);
 
-  // What a piece costs the body: all main-thread time until its frame is painted, less the feeding.
-  const mine = median(incremental.perPiece) - driver;
-  const theirs = median(whole.perPiece) - driver;
+  // What a piece costs beyond the feeding: its update (script, style and layout), the frame's own work
+  // (the rest of its tasks), and all of it.
+  const driver = median(empty.perPiece);
+  const driverUpdate = median(empty.updatePerPiece);
+  const driverFrame = median(frameWork(empty));
+  const update = (cost: StreamCost) => median(cost.updatePerPiece) - driverUpdate;
+  const frame = (cost: StreamCost) => median(frameWork(cost)) - driverFrame;
+  const all = (cost: StreamCost) => median(cost.perPiece) - driver;
+  const mine = update(incremental);
+  const theirs = update(whole);
+  const myAll = all(incremental);
+  const theirAll = all(whole);
   const myScript = median(incremental.scriptPerPiece);
   const theirScript = median(whole.scriptPerPiece);
+  const times = (a: number, b: number) => `${(a / b).toFixed(1)} times as much`;
   console.log(
     `markdown stream, ${answer.length} characters in ${PIECES} pieces at ${SLOWDOWN}x CPU slowdown:`,
   );
-  console.log(`  main-thread time per piece, median: ${ms(mine)} (budget 4 ms)`);
   console.log(
-    `  parsed and rendered whole per piece, median: ${ms(theirs)}, ${(theirs / mine).toFixed(1)} times as much (at least 5 wanted)`,
+    `  the body's update per piece (script, style and layout), median: ${ms(mine)} (budget 4 ms); ` +
+      `of it style and layout ${ms(median(incremental.layoutPerPiece))}`,
   );
   console.log(
-    `  of that, parsing and React per piece, median: ${ms(myScript)}; parsed whole ${ms(theirScript)}, ` +
-      `${(theirScript / myScript).toFixed(1)} times as much`,
+    `  parsed and rendered whole per piece, the same measure: ${ms(theirs)}, ${times(theirs, mine)} ` +
+      `(at least 5 wanted)`,
+  );
+  console.log(
+    `  with the frame's own work (${ms(frame(incremental))}; parsed whole ${ms(frame(whole))}), ` +
+      `all main-thread time per piece: ${ms(myAll)}; parsed whole ${ms(theirAll)}, ${times(theirAll, myAll)}`,
+  );
+  console.log(
+    `  of that, the animation frames' script (parsing and React) per piece, median: ${ms(myScript)}; ` +
+      `parsed whole ${ms(theirScript)}, ${times(theirScript, myScript)}`,
   );
   console.log(
     `  longest task of the stream: ${ms(incremental.longestTask)} (piece ${incremental.longestAt}); ` +
@@ -164,9 +244,11 @@ try {
   console.log(
     `  (the feeding itself, a timer and the parent's render per piece, ${ms(driver)}, is left out)`,
   );
+  const floorAll = all(floor);
   console.log(
-    `  a view that shows only the text's length, a frame per piece: ${ms(floor)} per piece, median; ` +
-      `beyond it the body costs ${ms(mine - floor)}`,
+    `  a view that shows only the text's length, a frame per piece: update ${ms(update(floor))}, ` +
+      `the frame's own work ${ms(frame(floor))}, all ${ms(floorAll)} per piece, median; ` +
+      `beyond it the body costs ${ms(myAll - floorAll)} in all`,
   );
 } finally {
   await browser.close();

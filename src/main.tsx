@@ -21,13 +21,17 @@ GlobalErrorHandler.setup();
 Communicator.initializeNativeMessageListener();
 
 /**
- * The rest of start-up, in its fixed order. The first requests to the host go out now and wait in the
- * link for the hand-over; the page tree is mounted once the host is there and the shell has loaded.
+ * The rest of start-up, in its fixed order. The host handlers are in place at once, for events that
+ * come with the hand-over. The first requests to the host go out in the next task, so that the first
+ * log line (which builds the log's masking) is not added to the task that ran the module's code; they
+ * wait in the link for the hand-over. The page tree is mounted once the host is there and the shell
+ * has loaded.
  */
 async function startUp(): Promise<void> {
+  StartUp.registerHandlers();
+  await yieldToBrowser();
   StartUp.initData();
   initAliyunLogSoon();
-  StartUp.registerHandlers();
   await yieldToBrowser();
   await DefaultKeyValueStore.open({ log: showLog });
   // The image cache is the WebView's own HTTP cache, which keeps its own limits.

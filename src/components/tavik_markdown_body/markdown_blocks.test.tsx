@@ -89,6 +89,15 @@ describe('MarkdownBlocks streaming', () => {
     { name: 'the answer with CRLF in pieces of 5', text: ANSWER.replace(/\n/g, '\r\n'), size: 5 },
     { name: 'a list continued after blank lines', text: '- 甲\n\n\n  乙\n\n- 丙\n\n丁', size: 1 },
     { name: 'list items after blank lines', text: '1. 甲\n\n2. 乙\n\n10. 丙\n\n- 丁\n\n- 戊', size: 1 },
+    {
+      name: 'lists followed by lines that may or may not go on with them',
+      text: [
+        '- 甲\n- 乙\n\n9.5% 的患者\n\n1.丙\n\n-x 不是列表\n\n- 丁\n\n**粗体**段落\n\n+ 加号项\n\n  续行',
+        '1) 括号项\n\n12) 又一项\n\n1234567890. 不是列表\n\n- 戊\n\n# 标题\n\n- 己\n\n| 甲 | 乙 |\n|---|---|',
+        '| 1 | 2 |\n\n- 庚\n\n```\n代码\n```\n\n* 辛\n\n\t制表符续行\n\n> 引用',
+      ].join('\n\n'),
+      size: 1,
+    },
     { name: 'a paragraph that becomes a heading', text: '段落\n\n标题\n---\n\n末', size: 1 },
     { name: 'a footnote defined at the end', text: '甲[^1]\n\n乙\n\n[^1]: 注释\n\n丙', size: 2 },
     {
@@ -116,11 +125,21 @@ describe('MarkdownBlocks streaming', () => {
     },
     {
       name: 'open blocks that keep their text while the one after them grows',
-      texts: ['甲\n\n- 一\n- 二\n\n', '甲\n\n- 一\n- 二\n\n丙', '甲\n\n- 一\n- 二\n\n丙丁\n', '甲\n\n- 一\n- 二\n\n丙丁\n\n- 三'],
+      texts: [
+        '甲\n\n- 一\n- 二\n\n',
+        '甲\n\n- 一\n- 二\n\n丙',
+        '甲\n\n- 一\n- 二\n\n丙丁\n',
+        '甲\n\n- 一\n- 二\n\n丙丁\n\n- 三',
+      ],
     },
     {
       name: 'a paragraph that turns into a table and a heading',
-      texts: ['| 甲 | 乙 |', '| 甲 | 乙 |\n|---|---|', '| 甲 | 乙 |\n|---|---|\n| 1 | 2 |\n\n标题', '| 甲 | 乙 |\n|---|---|\n| 1 | 2 |\n\n标题\n---'],
+      texts: [
+        '| 甲 | 乙 |',
+        '| 甲 | 乙 |\n|---|---|',
+        '| 甲 | 乙 |\n|---|---|\n| 1 | 2 |\n\n标题',
+        '| 甲 | 乙 |\n|---|---|\n| 1 | 2 |\n\n标题\n---',
+      ],
     },
     {
       name: 'a shorter text after a longer one, then the longer one again',
@@ -136,9 +155,9 @@ describe('MarkdownBlocks streaming', () => {
 
   it('keeps the elements of open blocks that did not change', () => {
     const streamed = new MarkdownBlocks(context, renderBlock);
-    // The list stays open: an item or an indented line after its blank line would still belong to it.
-    const before = members(streamed.render('- 一\n- 二\n\n丙'));
-    const after = members(streamed.render('- 一\n- 二\n\n丙丁'));
+    // The list stays open: a line that starts with a number may be its next item ("12. …").
+    const before = members(streamed.render('- 一\n- 二\n\n1'));
+    const after = members(streamed.render('- 一\n- 二\n\n12'));
     expect(after[0]).toBe(before[0]);
     expect(after[2]).not.toBe(before[2]);
   });
@@ -151,6 +170,14 @@ describe('MarkdownBlocks streaming', () => {
     expect(after.slice(0, 4).every((block, i) => block === before[i])).toBe(true);
     expect(after[4]).not.toBe(before[4]);
     expect(streamed.lastParsedLength).toBe('第三段的后半'.length);
+  });
+
+  it('finishes a list once the line after its blank line starts with what no item starts with', () => {
+    const streamed = new MarkdownBlocks(context, renderBlock);
+    streamed.render('- 一\n- 二\n\n丙');
+    expect(streamed.lastParsedLength).toBe('- 一\n- 二\n\n丙'.length);
+    streamed.render('- 一\n- 二\n\n丙丁');
+    expect(streamed.lastParsedLength).toBe('丙丁'.length);
   });
 
   it('parses only the blocks with "[" again once a definition has come', () => {

@@ -37,7 +37,8 @@ function footnoteNumbers(tokens: readonly Token[]): ReadonlyMap<string, number> 
  * The rendered blocks of a text that grows, as a streamed answer does. Blocks that no later text can
  * change are parsed and rendered once and their elements kept, so React skips them; only the open end
  * of the text is mended, parsed and rendered again. A block is finished when a blank line follows it and
- * either it is of a kind that a blank line ends, or the line after that is complete: Markdown decides
+ * either it is of a kind that a blank line ends, or the line after that is complete, or (after a list)
+ * that line has begun with what neither an item nor an indented line begins with: Markdown decides
  * where a block ends from those lines alone.
  *
  * Once the open end may hold a reference or footnote definition, blocks stop being finished: a
@@ -55,6 +56,10 @@ export class MarkdownBlocks {
   private _lastBlocks: Block[] = [];
   private _lastContexts: RenderContext[] = [];
   private _lastGroups: Group[] = [];
+  /** The last groups' elements, as the last render gave them. */
+  private _lastGroupElements: Block[] = [];
+  /** How many finished blocks the last groups were made of: full groups of them are never looked at again. */
+  private _groupedFinished = 0;
   private readonly _context: RenderContext;
 
   constructor(
@@ -84,8 +89,9 @@ export class MarkdownBlocks {
       (token, i) =>
         this._kept(first + i, token, this._context) ?? this._renderBlock(token, this._context, first + i),
     );
-    const blocks = [...this._finished, ...open];
+    const blocks = this._finished.concat(open);
     this._remember(first, tokens, open, this._context);
+    const grouped = this._group(blocks, this._groupedFinished);
 
     const split = this._finishedEnd(tokens, mended, lines);
     if (split) {
@@ -95,7 +101,8 @@ export class MarkdownBlocks {
       this._finishedText = text.slice(0, this._finishedText.length + (sourceStarts[split.line] ?? 0));
       this._lineAbove = lines[split.line - 1] ?? '';
     }
-    return this._group(blocks);
+    this._groupedFinished = this._finished.length;
+    return grouped;
   }
 
   /**
@@ -116,7 +123,9 @@ export class MarkdownBlocks {
     for (let i = tokens.length - 2; i >= 0; i--) {
       const end = ends[i] ?? 0;
       if (tokens[i]?.type !== 'space' || mended[end - 1] !== '\n') continue;
-      if (!endsAtBlankLine(tokens[i - 1]) && !mended.includes('\n', end)) continue;
+      const previous = tokens[i - 1];
+      if (!endsAtBlankLine(previous) && !mended.includes('\n', end) && !listEndsAt(previous, mended, end))
+        continue;
       const line = lineIndexAt(lines, end);
       if (line !== undefined && line > 0) return { tokenCount: i + 1, line };
     }
@@ -142,6 +151,7 @@ export class MarkdownBlocks {
       const token = parse.reparsed.get(i);
       return token ? this._renderBlock(token, context, i) : block;
     });
+    this._groupedFinished = 0;
     return this._group([...finished, ...open]);
   }
 
@@ -157,6 +167,7 @@ export class MarkdownBlocks {
         : this._renderBlock(token, context, i),
     );
     this._remember(0, tokens, blocks, context);
+    this._groupedFinished = 0;
     return this._group(blocks);
   }
 
@@ -185,11 +196,13 @@ export class MarkdownBlocks {
   /**
    * The blocks in groups of `GROUP_SIZE`, so React walks a few groups rather than every block of a long
    * answer, and the page skips the work of groups out of sight (see the style sheet). A group whose
-   * blocks are the same elements as in the last render is the same element too.
+   * blocks are the same elements as in the last render is the same element too. The first `kept` blocks
+   * are known to be those the last groups were made of: their full groups are taken as they are.
    */
-  private _group(blocks: readonly Block[]): Block[] {
-    const groups: Group[] = [];
-    for (let g = 0; g * GROUP_SIZE < blocks.length; g++) {
+  private _group(blocks: readonly Block[], kept = 0): Block[] {
+    const full = Math.min(Math.floor(kept / GROUP_SIZE), this._lastGroups.length);
+    const groups = this._lastGroups.slice(0, full);
+    for (let g = full; g * GROUP_SIZE < blocks.length; g++) {
       const members = blocks.slice(g * GROUP_SIZE, (g + 1) * GROUP_SIZE);
       const last = this._lastGroups[g];
       const same =
@@ -202,11 +215,15 @@ export class MarkdownBlocks {
           : { members, element: createElement('div', { key: g, className: 'tavik_md_group' }, members) },
       );
     }
+    const elements = this._lastGroupElements.slice(0, full);
+    for (let g = full; g < groups.length; g++) elements.push(groups[g]?.element ?? null);
     this._lastGroups = groups;
-    return groups.map((group) => group.element);
+    this._lastGroupElements = elements;
+    return elements;
   }
 
   private _reset(): void {
+    this._groupedFinished = 0;
     this._finishedText = '';
     this._lineAbove = '';
     this._finished = [];
@@ -231,6 +248,19 @@ function endsAtBlankLine(token: Token | undefined): boolean {
     default:
       return false;
   }
+}
+
+// How a line can go on a list after a blank line: indented, or as another item ("-", "*", "+", "1." or
+// "1)" and a space). Matched against the start of the line as far as it has come.
+const MAY_GO_ON_LIST = /^(?:[ \t\n]|[-*+](?:[ \t]|$)|\d{1,9}(?:[.)](?:[ \t]|$)|$)|$)/;
+
+/**
+ * Whether the list before the blank line that ends at `end` is over, from as much of the next line as
+ * has come: a line that starts with anything but an indent or an item marker starts a block of its own.
+ * Until that can be told, the list may still grow.
+ */
+function listEndsAt(token: Token | undefined, mended: string, end: number): boolean {
+  return token?.type === 'list' && end < mended.length && !MAY_GO_ON_LIST.test(mended.slice(end, end + 12));
 }
 
 function blockKey(token: Token): string {

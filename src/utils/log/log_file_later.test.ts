@@ -33,4 +33,15 @@ describe('writeLogFileLine', () => {
     await vi.waitFor(() => expect(lines()).toHaveLength(3));
     expect(lines()[2]).toBe('2024-01-02T03:04:06.000 mainDebug third');
   });
+
+  it('keeps the order when lines come while the held ones are being written', async () => {
+    const { paint, later, lines } = await load();
+    const held = Array.from({ length: 45 }, (_, i) => `mainDebug held ${i}`);
+    for (const text of held) later.writeLogFileLine(new Date(2024, 0, 2, 3, 4, 5, 6), text);
+    paint.markFirstPaint();
+    await vi.waitFor(() => expect(lines().length).toBeGreaterThan(0));
+    later.writeLogFileLine(new Date(2024, 0, 2, 3, 4, 6, 0), 'mainDebug late');
+    await vi.waitFor(() => expect(lines()).toHaveLength(46));
+    expect(lines().map((line) => line.slice(24))).toEqual([...held, 'mainDebug late']);
+  });
 });

@@ -3,6 +3,11 @@
 // Then they are written in order, and every later line goes straight to the file.
 import { afterFirstPaint } from '../../app_core/first_paint';
 
+// The held lines are written in tasks of their own after the one that ran the file's code: the first
+// line opens the file and starts its worker, so it goes alone; the rest go a few at a time.
+const LINES_PER_TASK = 20;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 type LogFileModule = typeof import('./log_file');
 
 let loaded: LogFileModule | undefined;
@@ -19,9 +24,13 @@ export function logFileReady(): Promise<void> {
   loading ??= afterFirstPaint()
     .then(() => import('./log_file'))
     .then(
-      (module) => {
+      async (module) => {
+        // Lines logged meanwhile join the end of the held ones, so the order stays.
+        for (let count = 1; waiting.length > 0; count = LINES_PER_TASK) {
+          await nextTask();
+          for (const line of waiting.splice(0, count)) write(module, line.at, line.text);
+        }
         loaded = module;
-        for (const line of waiting.splice(0)) write(module, line.at, line.text);
       },
       () => {
         // Like any failure of the file, this switches file logging off: the lines still reach the host.
