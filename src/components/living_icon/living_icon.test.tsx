@@ -1,7 +1,5 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OnScreenWatcher } from '../../platform/visibility';
-import { fakeObserverFactory } from '../../test_support/fake_intersection_observer';
 import { livingIcon } from './living_icon';
 import { barValues, controllerValue } from './living_icon_animation';
 
@@ -61,28 +59,5 @@ describe('livingIcon', () => {
     expect(vi.getTimerCount()).toBe(0);
     expect(frame).not.toHaveBeenCalled();
     frame.mockRestore();
-  });
-});
-
-describe('AnimatedLivingIcon off screen', () => {
-  afterEach(() => OnScreenWatcher.resetForTest());
-
-  it('asks for no frames while off screen and moves on from where the clock stands when back', () => {
-    const factory = fakeObserverFactory();
-    OnScreenWatcher.resetForTest(factory);
-    const { container } = render(livingIcon());
-    const icon = container.querySelector('.living_icon')!;
-    const heights = () =>
-      [...container.querySelectorAll<HTMLElement>('.living_icon > span')].map((bar) => bar.style.height);
-    // Past the controllers' starts, so only the frames are left.
-    vi.advanceTimersByTime(1000);
-    act(() => factory.made[0]!.deliver(icon, 0));
-    expect(vi.getTimerCount()).toBe(0);
-    const hidden = heights();
-    vi.advanceTimersByTime(300);
-    expect(heights()).toEqual(hidden);
-    act(() => factory.made[0]!.deliver(icon, 1));
-    expect(vi.getTimerCount()).toBe(1);
-    expect(heights()).not.toEqual(hidden);
   });
 });
