@@ -102,8 +102,12 @@ test('the bars of the "直播中" badge rise and fall out of step from the momen
       for (const animation of animations) animation.currentTime = time;
       return bars.map((bar) => {
         const box = bar.getBoundingClientRect();
-        const top = bar.querySelector('.living_icon_run')!.getBoundingClientRect().top;
-        return (box.bottom - Math.max(top, box.top)) / box.height;
+        const top = Math.min(
+          ...[...bar.querySelectorAll('.living_icon_foot, .living_icon_body, .living_icon_head')].map(
+            (piece) => piece.getBoundingClientRect().top,
+          ),
+        );
+        return (box.bottom - top) / box.height;
       });
     });
   }, moments);

@@ -9,14 +9,22 @@ export interface AnimatedLivingIconProps {
 
 /**
  * What bar `index` shows before its own controller starts `index` × 400 ms in: the first bar's value offset
- * by a third or two thirds of the cycle (keyframes in living_icon.css).
+ * by a third or two thirds of the cycle (keyframes in living_icon.css), for its `piece`.
  */
-function leadOf(index: number): CSSProperties | undefined {
+function leadOf(index: number, piece: 'body' | 'head'): CSSProperties | undefined {
   if (index === 0) return undefined;
   return {
-    animationName: `living_icon_lead_${index}`,
+    animationName: `living_icon_${piece}_lead_${index}`,
     animationDuration: `${index * STAGGER_MS}ms`,
     animationTimingFunction: 'linear',
+  };
+}
+
+/** Bar `index`'s own run, from its controller's start on. */
+function runOf(index: number): CSSProperties {
+  return {
+    animationDuration: `${RUNS_PER_ITERATION * 2 * LEG_MS}ms`,
+    animationDelay: `${index * STAGGER_MS}ms`,
   };
 }
 
@@ -28,6 +36,9 @@ function leadOf(index: number): CSSProperties | undefined {
  */
 export function AnimatedLivingIcon({ params }: AnimatedLivingIconProps) {
   const { size, color } = params;
+  const width = size / 5;
+  // The ends' radius: 2, or half the bar's width when that is less (as a box's corners are drawn).
+  const radius = Math.min(2, width / 2);
   return (
     <span
       className="living_icon"
@@ -37,17 +48,28 @@ export function AnimatedLivingIcon({ params }: AnimatedLivingIconProps) {
         <span
           key={index}
           className="living_icon_bar"
-          style={{ left: (index * 2 * size) / 5, width: size / 5, height: size }}
+          style={{ left: (index * 2 * size) / 5, width, height: size }}
         >
-          <span style={leadOf(index)}>
+          <span
+            className="living_icon_foot"
+            style={{ bottom: 0, height: 0.4 * size, borderRadius: radius, background: color }}
+          />
+          <span
+            className="living_icon_body_box"
+            style={{ bottom: 0.2 * size - radius, height: 0.8 * size, ...leadOf(index, 'body') }}
+          >
             <span
-              className="living_icon_run"
-              style={{
-                background: color,
-                animationDuration: `${RUNS_PER_ITERATION * 2 * LEG_MS}ms`,
-                animationDelay: `${index * STAGGER_MS}ms`,
-              }}
+              className="living_icon_body living_icon_run"
+              style={{ background: color, ...runOf(index) }}
             />
+          </span>
+          <span className="living_icon_head_box" style={leadOf(index, 'head')}>
+            <span className="living_icon_head_track living_icon_run" style={runOf(index)}>
+              <span
+                className="living_icon_head"
+                style={{ top: 0, height: 2 * radius, borderRadius: radius, background: color }}
+              />
+            </span>
           </span>
         </span>
       ))}

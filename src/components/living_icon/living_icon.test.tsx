@@ -46,9 +46,15 @@ describe('livingIcon', () => {
       ['4px', '2px', '10px'],
       ['8px', '2px', '10px'],
     ]);
-    const runs = [...container.querySelectorAll<HTMLElement>('.living_icon_run')];
-    expect(runs.map((run) => run.style.animationDelay)).toEqual(['0ms', '400ms', '800ms']);
-    expect(runs[0]!.style.background).toMatch(/#FF5455|rgb\(255, 84, 85\)/i);
+    const startOf = (bar: HTMLElement) =>
+      [...bar.querySelectorAll<HTMLElement>('.living_icon_run')].map((run) => run.style.animationDelay);
+    expect(bars.map(startOf)).toEqual([
+      ['0ms', '0ms'],
+      ['400ms', '400ms'],
+      ['800ms', '800ms'],
+    ]);
+    for (const piece of container.querySelectorAll<HTMLElement>('[style*="background"]'))
+      expect(piece.style.background).toMatch(/#FF5455|rgb\(255, 84, 85\)/i);
   });
 
   it('runs no timer or frame callback of its own, shown or removed', () => {
