@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { KeepAliveWrapper } from '../keep_alive_wrapper';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WaterfallList } from './waterfall_list';
@@ -19,7 +19,9 @@ let scrolled = 0;
 beforeEach(() => {
   listWidth = 351;
   scrolled = 0;
-  // No layout here: the list's width and each tile's height come from the test.
+  // No layout here: the list's width and each tile's height come from the test, and with no resize
+  // observer the list reads the new tiles' heights itself.
+  vi.stubGlobal('ResizeObserver', undefined);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const list = this.classList.contains('waterfall_list');
     return DOMRect.fromRect({ x: 0, y: list ? -scrolled : 0, width: list ? listWidth : 0, height: 0 });
@@ -31,6 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 function showList(items: Tile[]) {
@@ -87,6 +90,54 @@ describe('WaterfallList', () => {
     });
     // Columns of (351 - 8) / 2.
     expect(view.container.querySelector<HTMLElement>('.waterfall_list_slot')?.style.width).toBe('171.5px');
+  });
+
+  it('places new tiles by the heights their resize observer reports after a layout', () => {
+    const observers: { report: ResizeObserverCallback; observed: Set<Element> }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly _own: { report: ResizeObserverCallback; observed: Set<Element> };
+        constructor(report: ResizeObserverCallback) {
+          this._own = { report, observed: new Set() };
+          observers.push(this._own);
+        }
+        observe = (element: Element) => this._own.observed.add(element);
+        unobserve = (element: Element) => this._own.observed.delete(element);
+        disconnect = () => this._own.observed.clear();
+      },
+    );
+    const { places } = showList(tiles([100, 300, 100, 100, 100]));
+    // Built hidden, nothing placed until they are laid out.
+    expect(places()).toEqual({});
+    // The slots' observer hears each slot's height, that of its tile.
+    const layOut = () =>
+      act(() => {
+        const slots = observers.find(({ observed }) =>
+          [...observed].some((element) => element.classList.contains('waterfall_list_slot')),
+        )!;
+        slots.report(
+          [...slots.observed].map((target) => {
+            const blockSize = Number(target.querySelector('[data-h]')?.getAttribute('data-h'));
+            return {
+              target,
+              borderBoxSize: [{ blockSize, inlineSize: 171.5 }],
+            } as unknown as ResizeObserverEntry;
+          }),
+          {} as ResizeObserver,
+        );
+      });
+    layOut();
+    expect(places()).toEqual({
+      0: ['left', 0],
+      1: ['right', 0],
+      2: ['left', 108],
+      3: ['left', 216],
+      4: ['right', 308],
+    });
+    // The same heights again move nothing.
+    layOut();
+    expect(places()).toMatchObject({ 4: ['right', 308] });
   });
 
   it('leaves the tiles it has placed where they are when a page is appended', async () => {

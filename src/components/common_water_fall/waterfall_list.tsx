@@ -62,7 +62,9 @@ export function WaterfallList<T>({
   const frame = engine.frame();
   const empty = items.length === 0;
 
-  // The screen's band in the list's coordinates, followed at most once a frame while the page scrolls.
+  // The screen's band in the list's coordinates, read when the scroll event comes at the start of a frame:
+  // the page is still laid out from the last frame then, so the reads cost no layout of their own, and
+  // whatever the new band changes is written after them.
   useLayoutEffect(() => {
     const root = rootRef.current;
     if (!root) return undefined;
@@ -74,27 +76,40 @@ export function WaterfallList<T>({
       const top = box.top - listTop;
       engine.setView({ top, bottom: top + scroller.clientHeight });
     };
-    let pending = 0;
-    const onScroll = () => {
-      if (pending === 0) pending = requestAnimationFrame(() => ((pending = 0), measure()));
-    };
     measure();
     const target = scroller === document.scrollingElement ? window : scroller;
-    target.addEventListener('scroll', onScroll, { passive: true });
-    window.addEventListener('resize', onScroll);
+    target.addEventListener('scroll', measure, { passive: true });
+    window.addEventListener('resize', measure);
     return () => {
-      if (pending !== 0) cancelAnimationFrame(pending);
-      target.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
+      target.removeEventListener('scroll', measure);
+      window.removeEventListener('resize', measure);
     };
   }, [engine, page, width, empty]);
 
-  // New tiles are built hidden at the column width; once laid out, their heights place them. A render
-  // without new tiles reads nothing, so it forces no layout.
+  // New tiles are built hidden at the column width; once laid out, their heights place them. The resize
+  // observer below hears their heights after the frame's own layout, so measuring forces no layout of its
+  // own; without one they are read here, and a render without new tiles reads nothing.
   const measuring = frame.slots.some((slot) => slot.mode === 'measuring');
+  const [resizes] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => {
+          let measured: Map<number, number> | undefined;
+          for (const entry of entries) {
+            const slot = entry.target as HTMLElement;
+            const index = Number(slot.dataset.index);
+            const height = entry.borderBoxSize[0]?.blockSize ?? 0;
+            if (slot.dataset.mode === 'measuring') (measured ??= new Map()).set(index, height);
+            // Tiles whose height changes after they were placed (a title's font arriving) move the ones
+            // below them.
+            else if (slot.dataset.mode === 'placed' && height > 0) engine.resize(index, height);
+          }
+          if (measured) engine.placeMeasured(measured);
+        }),
+  );
   useLayoutEffect(() => {
     const grid = gridRef.current;
-    if (!grid || !measuring) return;
+    if (!grid || !measuring || resizes) return;
     const heights = new Map<number, number>();
     for (const slot of grid.querySelectorAll<HTMLElement>(':scope > [data-measuring]')) {
       heights.set(Number(slot.dataset.index), slot.offsetHeight);
@@ -102,19 +117,6 @@ export function WaterfallList<T>({
     if (heights.size > 0) engine.placeMeasured(heights);
   });
 
-  // Tiles whose height changes after they were placed (a title's font arriving) move the ones below them.
-  const [resizes] = useState(() =>
-    typeof ResizeObserver === 'undefined'
-      ? undefined
-      : new ResizeObserver((entries) => {
-          for (const entry of entries) {
-            const slot = entry.target as HTMLElement;
-            const height = entry.borderBoxSize[0]?.blockSize ?? 0;
-            if (slot.dataset.mode === 'placed' && height > 0)
-              engine.resize(Number(slot.dataset.index), height);
-          }
-        }),
-  );
   useLayoutEffect(
     () => () => {
       resizes?.disconnect();
@@ -150,6 +152,7 @@ export function WaterfallList<T>({
             mode={slot.mode}
             left={slot.left}
             top={slot.top}
+            height={slot.height}
             width={frame.columnWidth}
             item={items[slot.index]!}
             itemBuilder={itemBuilder}
