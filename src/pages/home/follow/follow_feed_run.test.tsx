@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blockOf } from '../../../test_support/fixtures/follow_cards';
 import { w } from '../../../utils/pix_adapted_screen';
 import { FollowColumnCardData } from './cards/follow_card_data';
@@ -22,16 +22,39 @@ class HandObserver {
   }
   unobserve() {}
   disconnect() {}
-  /** Slot `index` seen near (or not) at `height`; 0 for a page that is not laid out. */
-  report(index: number, near: boolean, height: number) {
-    const target = this.observed[index]!;
-    act(() =>
-      this._callback([
-        { target, isIntersecting: near, boundingClientRect: { height } } as IntersectionObserverEntry,
-      ]),
+  /**
+   * Slots seen near (or not) at their heights, 0 for a page that is not laid out, `top` pixels from the
+   * top of a screen of 800 with a screen of margin on each side; then the next frame.
+   */
+  async report(...slots: { index: number; near: boolean; height: number; top?: number }[]) {
+    const entries = slots.map(
+      ({ index, near, height, top = 0 }) =>
+        ({
+          target: this.observed[index]!,
+          isIntersecting: near,
+          boundingClientRect: { top, height },
+          rootBounds: { top: -800, height: 2400 },
+        }) as unknown as IntersectionObserverEntry,
     );
+    this._callback(entries);
+    await nextFrame();
   }
 }
+
+/** The frames' callbacks, run by hand. */
+let frames: FrameRequestCallback[] = [];
+const nextFrame = () =>
+  act(async () => {
+    const due = frames;
+    frames = [];
+    due.forEach((callback) => callback(0));
+  });
+
+beforeEach(() => {
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+});
 
 function showRun(count: number) {
   const cards = Array.from(
@@ -71,7 +94,7 @@ describe('FollowFeedRun', () => {
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 
-  it('draws a screen at first and then the cards near, each holding its place while away', () => {
+  it('draws a screen at first and then the cards near, each holding its place while away', async () => {
     vi.stubGlobal('IntersectionObserver', HandObserver);
     const { slots, drawn } = showRun(10);
     const observer = HandObserver.last!;
@@ -82,15 +105,30 @@ describe('FollowFeedRun', () => {
       ...[165, 138, 165, 138].map((height) => `${w(height)}px`),
     ]);
 
-    observer.report(7, true, 138);
+    await observer.report({ index: 7, near: true, height: 138 });
     expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 7]);
     expect(slots()[7]!.style.height).toBe('');
     // Gone far, it keeps the height it was last laid out at.
-    observer.report(1, false, 170);
+    await observer.report({ index: 1, near: false, height: 170 });
     expect(drawn()).toEqual([0, 2, 3, 4, 5, 7]);
     expect(slots()[1]!.style.height).toBe('170px');
     // A covered page has no boxes: what it had drawn stays.
-    observer.report(2, false, 0);
+    await observer.report({ index: 2, near: false, height: 0 });
     expect(drawn()).toEqual([0, 2, 3, 4, 5, 7]);
+  });
+
+  it('draws the cards a flick brings a few a frame, the nearest to the screen first', async () => {
+    vi.stubGlobal('IntersectionObserver', HandObserver);
+    const { drawn } = showRun(10);
+    const observer = HandObserver.last!;
+    await observer.report(
+      { index: 9, near: true, height: 138, top: 1500 },
+      { index: 6, near: true, height: 165, top: 900 },
+      { index: 8, near: true, height: 165, top: 1300 },
+      { index: 0, near: false, height: 165, top: -1000 },
+    );
+    expect(drawn()).toEqual([1, 2, 3, 4, 5, 6, 8]);
+    await nextFrame();
+    expect(drawn()).toEqual([1, 2, 3, 4, 5, 6, 8, 9]);
   });
 });
