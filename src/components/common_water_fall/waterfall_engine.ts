@@ -29,8 +29,6 @@ export interface WaterfallSlotPlan {
   mode: SlotMode;
   left: number;
   top: number;
-  /** The placed height; 0 while the tile is being measured. */
-  height: number;
 }
 
 export interface WaterfallFrame {
@@ -143,7 +141,7 @@ export class WaterfallEngine<T> {
     const place = (index: number, mode: SlotMode) => {
       const at = layout.placement(index);
       const left = at ? at.column * (columnWidth + this._crossSpacing) : 0;
-      slots.push({ index, mode, left, top: at?.top ?? 0, height: at?.height ?? 0 });
+      slots.push({ index, mode, left, top: at?.top ?? 0 });
     };
     for (const index of [...new Set([...shown, ...this._kept.keys()])].sort((a, b) => a - b)) {
       if (index < layout.placedCount) place(index, shown.has(index) ? 'placed' : 'hidden');

@@ -152,7 +152,6 @@ export function WaterfallList<T>({
             mode={slot.mode}
             left={slot.left}
             top={slot.top}
-            height={slot.height}
             width={frame.columnWidth}
             item={items[slot.index]!}
             itemBuilder={itemBuilder}

@@ -9,8 +9,6 @@ export interface WaterfallSlotProps<T> {
   mode: SlotMode;
   left: number;
   top: number;
-  /** The placed height, the slot's size while its tile is off screen. */
-  height: number;
   width: number;
   item: T;
   itemBuilder: (item: T, index: number) => ReactNode;
@@ -23,7 +21,6 @@ function Slot<T>({
   mode,
   left,
   top,
-  height,
   width,
   item,
   itemBuilder,
@@ -48,10 +45,6 @@ function Slot<T>({
         transform: `translate(${left}px, ${top}px)`,
         visibility: mode === 'measuring' ? 'hidden' : undefined,
         display: mode === 'hidden' ? 'none' : undefined,
-        // A placed tile off screen is neither laid out nor painted; it keeps its place at its known size
-        // (the last size it was shown at, once it has been shown). A tile being measured is always laid out.
-        contentVisibility: mode === 'placed' ? 'auto' : undefined,
-        containIntrinsicSize: mode === 'placed' ? `auto ${width}px auto ${height}px` : undefined,
       }}
     >
       <KeepAliveContext.Provider value={host}>{tile}</KeepAliveContext.Provider>
