@@ -1,39 +1,14 @@
 // Records per second that the uploader and the cloud-log client sustain in Chromium, every record
 // signed and posted to the stand-in's log intake on loopback, which checks each batch's digest and
-// signature. The page is bench-only (bench/cloud_log_page): a minimal host around the real uploader.
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium } from '../e2e/chromium_path';
-import { startSandboxServer } from '../sandbox/server/app';
+// signature. The page is bench-only (bench/link_pages): a minimal host around the real uploader.
+import { launchChromium } from './support/chromium';
+import { LINK_PAGES, openLinkModule, serveBenchPages } from './support/bench_page';
 
-const OUT_DIR = resolve('.tmp/bench-cloud-log');
 const WARM_UP = 500;
 const RUNS = [5000, 5000, 5000];
 
-await build({
-  configFile: false,
-  root: resolve('bench/cloud_log_page'),
-  logLevel: 'warn',
-  build: {
-    target: 'chrome114',
-    outDir: OUT_DIR,
-    emptyOutDir: true,
-    rollupOptions: {
-      input: {
-        host: resolve('bench/cloud_log_page/host.html'),
-        module: resolve('bench/cloud_log_page/module.html'),
-      },
-    },
-  },
-  worker: { format: 'es' },
-});
-
-const sandbox = await startSandboxServer({ distDir: OUT_DIR });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const sandbox = await serveBenchPages(LINK_PAGES, 'bench-cloud-log', { pages: ['host', 'cloud_log'] });
+const browser = await launchChromium();
 
 async function acceptedSince(index: number): Promise<number> {
   const response = await fetch(`${sandbox.url}/__sandbox/logs?since=${index}`);
@@ -51,9 +26,7 @@ async function untilAccepted(total: number): Promise<void> {
 
 try {
   const page = await browser.newPage();
-  await page.goto(`${sandbox.url}/host.html`);
-  const frame = await (await page.waitForSelector('#module_frame')).contentFrame();
-  if (!frame) throw new Error('the bench module frame did not load');
+  const frame = await openLinkModule(page, sandbox.url, 'cloud_log');
   await frame.waitForFunction(() => window.bench?.ready(), undefined, { timeout: 30_000 });
 
   let total = 0;

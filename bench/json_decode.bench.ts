@@ -1,31 +1,17 @@
 // The longest UI-thread task while a 5 MB JSON body is received and decoded, with the decoding worker and
 // without it, in Debian's Chromium. A small bench-only page is built into .tmp; the stand-in serves it and
 // the body.
-import { resolve } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium } from '../e2e/chromium_path';
-import { startSandboxServer } from '../sandbox/server/app';
+import { launchChromium, throttleCpu } from './support/chromium';
+import { serveBenchPages } from './support/bench_page';
+import { median } from './support/long_tasks';
 import type { DecodeRun } from './json_decode_page/main';
 
 const BYTES = 5 * 1024 * 1024;
 const ROUNDS = 5;
-const outDir = resolve('.tmp/bench-json-decode');
 
-await build({
-  configFile: false,
-  root: resolve('bench/json_decode_page'),
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, target: 'chrome114' },
-  worker: { format: 'es' },
-});
-const server = await startSandboxServer({ distDir: outDir });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const server = await serveBenchPages('json_decode_page', 'bench-json-decode');
+const browser = await launchChromium();
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 type Mode = 'worker' | 'inline';
@@ -33,8 +19,7 @@ type Mode = 'worker' | 'inline';
 async function measure(cpuSlowdown: number): Promise<Record<Mode, DecodeRun[]>> {
   const page = await browser.newPage();
   try {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await throttleCpu(page.context(), page, cpuSlowdown);
     await page.goto(`${server.url}/index.html`);
     await page.waitForFunction(() => 'benchDecode' in window);
     const runOnce = (mode: Mode) =>

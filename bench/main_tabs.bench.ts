@@ -3,52 +3,29 @@
 // the first time, the second shows kept pages). Reports the longest main-thread task of the module and
 // the tasks over 50 ms during the taps, medians of 3 cold starts, and where the Lottie player's code
 // sits in the build: it must count in neither the start nor the first-feed JS.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/chromium_path';
-import { startSandboxServer } from '../sandbox/server/app';
+import type { Browser, Page } from 'playwright-core';
+import { DIST, inFreshBrowsers, startModuleSandbox, throttleCpu } from './support/chromium';
+import {
+  LONG_TASK_MS,
+  longest,
+  longestText,
+  median,
+  moduleLongTasks,
+  overLong,
+  recordLongTasks,
+  sharedClock,
+  type LongTask,
+} from './support/long_tasks';
 import { startAsReturningUser } from '../e2e/support/returning_user';
 import { kb, measureBuild, readBuild, staticClosure } from '../scripts/size_budgets';
 
 const RUNS = 3;
-const LONG_TASK_MS = 50;
 const SETTLE_MS = 1500;
 const TAB_ORDER = [1, 2, 3, 4, 0];
 
-interface Task {
-  start: number;
-  duration: number;
-  name: string;
-}
-
-declare global {
-  interface Window {
-    __tasks?: Task[];
-  }
-}
-
-// Runs in both frames before their scripts; task starts are kept on the clock the frames share, so that
-// the host page's own tasks can be told apart.
-function recordTasks(): void {
-  const tasks: Task[] = [];
-  window.__tasks = tasks;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      tasks.push({
-        start: performance.timeOrigin + entry.startTime,
-        duration: entry.duration,
-        name: entry.name,
-      });
-  }).observe({ entryTypes: ['longtask'] });
-}
-
-const DIST = process.env.DIST_DIR ?? 'dist';
-if (!process.env.DIST_DIR && !existsSync('dist/.vite/manifest.json'))
-  spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+const sandbox = await startModuleSandbox();
 const { manifest, sizeOf } = readBuild(DIST);
 const sizes = measureBuild(manifest, sizeOf);
-const sandbox = await startSandboxServer({ port: 0, distDir: DIST });
 
 /** The centre of tab `index` in the host page's coordinates, read through the host page. */
 function tabCentre(page: Page, index: number): Promise<{ x: number; y: number }> {
@@ -62,16 +39,15 @@ function tabCentre(page: Page, index: number): Promise<{ x: number; y: number }>
 }
 
 interface SwitchFigures {
-  firstRound: Task[];
-  secondRound: Task[];
+  firstRound: LongTask[];
+  secondRound: LongTask[];
 }
 
 async function oneRun(browser: Browser): Promise<SwitchFigures> {
   const context = await browser.newContext({ viewport: { width: 1000, height: 900 } });
   await startAsReturningUser(context, sandbox.url);
-  await context.addInitScript(recordTasks);
+  await context.addInitScript(recordLongTasks);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
   await page.goto(sandbox.url);
   await page.waitForFunction(
     () =>
@@ -83,56 +59,27 @@ async function oneRun(browser: Browser): Promise<SwitchFigures> {
   );
   // The start is the start-up bench's; the taps begin once the page and its after-frame work are done.
   await page.waitForTimeout(SETTLE_MS * 2);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const rounds: Task[][] = [];
+  await throttleCpu(context, page);
+  const rounds: LongTask[][] = [];
   for (let round = 0; round < 2; round++) {
-    const startedAt = await page.evaluate(() => performance.timeOrigin + performance.now());
+    const startedAt = await sharedClock(page);
     for (const index of TAB_ORDER) {
       const { x, y } = await tabCentre(page, index);
       await page.mouse.click(x, y);
       await page.waitForTimeout(SETTLE_MS);
     }
-    const endedAt = await page.evaluate(() => performance.timeOrigin + performance.now());
-    const { host, module } = await page.evaluate(() => ({
-      host: window.__tasks ?? [],
-      module: document.querySelector<HTMLIFrameElement>('#module_frame')!.contentWindow!.__tasks ?? [],
-    }));
-    const hostTasks = host.filter((task) => task.name === 'self');
-    rounds.push(
-      module.filter(
-        (task) =>
-          task.name === 'self' &&
-          task.start >= startedAt &&
-          task.start <= endedAt &&
-          !hostTasks.some((hostTask) => Math.abs(hostTask.start - task.start) < 2),
-      ),
-    );
+    rounds.push(await moduleLongTasks(page, startedAt, await sharedClock(page)));
   }
   await context.close();
   return { firstRound: rounds[0]!, secondRound: rounds[1]! };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const longest = (tasks: Task[]) => Math.max(0, ...tasks.map((task) => task.duration));
-const longText = (ms: number) => (ms > 0 ? `${ms.toFixed(0)} ms` : `under ${LONG_TASK_MS} ms`);
-
 async function measure(label: string, extraArgs: string[]): Promise<void> {
-  const runs: SwitchFigures[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...extraArgs],
-    });
-    try {
-      runs.push(await oneRun(browser));
-    } finally {
-      await browser.close();
-    }
-  }
-  const line = (name: string, pick: (figures: SwitchFigures) => Task[]) => {
+  const runs = await inFreshBrowsers(RUNS, oneRun, extraArgs);
+  const line = (name: string, pick: (figures: SwitchFigures) => LongTask[]) => {
     const tasks = runs.map(pick);
-    const over = tasks.map((list) => list.filter((task) => task.duration > LONG_TASK_MS).length);
-    return `${name}: longest task ${longText(median(tasks.map(longest)))}, tasks over ${LONG_TASK_MS} ms ${median(over)} (runs: ${over.join('/')})`;
+    const over = tasks.map(overLong);
+    return `${name}: longest task ${longestText(median(tasks.map(longest)))}, tasks over ${LONG_TASK_MS} ms ${median(over)} (runs: ${over.join('/')})`;
   };
   console.log(`${label}`);
   console.log(`  ${line('first visits', (figures) => figures.firstRound)}`);

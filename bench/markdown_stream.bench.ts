@@ -11,34 +11,20 @@
 // printed beside it, and so is the same split for a view that shows only the text's length, a frame per
 // piece: the floor of any view that changes the screen once per piece. The two parts add up to all of a
 // piece's main-thread time, which is printed too. The whole re-parse is measured the same way.
-import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium } from '../e2e/chromium_path';
-import { startSandboxServer } from '../sandbox/server/app';
+import type { Page } from 'playwright-core';
+import { launchChromium, SLOWDOWN, throttleCpu } from './support/chromium';
+import { serveBenchPages } from './support/bench_page';
+import { median } from './support/long_tasks';
 import type { Mode } from './markdown_stream_page/main';
 
 const LENGTH = Number(process.env.MD_LENGTH ?? 20_000);
 const PIECES = 200;
-const SLOWDOWN = 4;
 const INTERVAL_MS = 100;
-const outDir = resolve('.tmp/bench-markdown-stream');
 
-await build({
-  configFile: false,
-  root: resolve('bench/markdown_stream_page'),
-  logLevel: 'warn',
-  plugins: [react()],
-  build: { outDir, emptyOutDir: true, target: 'chrome114' },
-});
-const server = await startSandboxServer({ distDir: outDir });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const server = await serveBenchPages('markdown_stream_page', 'bench-markdown-stream', { plugins: [react()] });
+const browser = await launchChromium();
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 interface TraceEvent {
@@ -184,8 +170,7 @@ try {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
   await page.goto(`${server.url}/index.html`);
   await page.waitForFunction(() => 'markdownBench' in window);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  await throttleCpu(page.context(), page);
   const answer = await page.evaluate((n) => window.markdownBench.answer(n), LENGTH);
 
   // A first pass of each warms up the compiler, as on a page that has shown answers before.

@@ -2,52 +2,26 @@
 // pieces (UI-thread time of each) and sending the pieces to a host over the real link (until the last reply),
 // in Debian's Chromium, plain and at 4x CPU slowdown; once as the module does it (the decoding worker writes
 // the line) and once built on the UI thread from the decoded value. The page is bench-only
-// (bench/response_log_page).
-import { resolve } from 'node:path';
-import { chromium, type Frame } from 'playwright-core';
-import { build } from 'vite';
-import { findChromium } from '../e2e/chromium_path';
-import { startSandboxServer } from '../sandbox/server/app';
-import type { LogPath, LogRun } from './response_log_page/module';
+// (bench/link_pages).
+import type { Frame } from 'playwright-core';
+import { launchChromium, throttleCpu } from './support/chromium';
+import { LINK_PAGES, openLinkModule, serveBenchPages } from './support/bench_page';
+import { median } from './support/long_tasks';
+import type { LogPath, LogRun } from './link_pages/response_log';
 
 const BYTES = 5 * 1024 * 1024;
 const ROUNDS = 5;
-const OUT_DIR = resolve('.tmp/bench-response-log');
 
-await build({
-  configFile: false,
-  root: resolve('bench/response_log_page'),
-  logLevel: 'warn',
-  build: {
-    target: 'chrome114',
-    outDir: OUT_DIR,
-    emptyOutDir: true,
-    rollupOptions: {
-      input: {
-        host: resolve('bench/response_log_page/host.html'),
-        module: resolve('bench/response_log_page/module.html'),
-      },
-    },
-  },
-  worker: { format: 'es' },
-});
-const server = await startSandboxServer({ distDir: OUT_DIR });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const server = await serveBenchPages(LINK_PAGES, 'bench-response-log', { pages: ['host', 'response_log'] });
+const browser = await launchChromium();
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const ms = (value: number) => `${value < 10 ? value.toFixed(1) : Math.round(value)} ms`;
 
 async function measure(cpuSlowdown: number): Promise<Record<LogPath, LogRun[]>> {
   const page = await browser.newPage();
   try {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(`${server.url}/host.html`);
-    const frame: Frame | null = await (await page.waitForSelector('#module_frame')).contentFrame();
-    if (!frame) throw new Error('the bench module frame did not load');
+    await throttleCpu(page.context(), page, cpuSlowdown);
+    const frame: Frame = await openLinkModule(page, server.url, 'response_log');
     await frame.waitForFunction(() => 'benchLog' in window);
     const once = (path: LogPath) =>
       frame.evaluate(

@@ -3,32 +3,24 @@
 // 95th-percentile frame time; then the time to append a page of 20 tiles at the end of a list scrolled to
 // its bottom, from the append until the frame that shows them. The list runs in a probe page of the real
 // module (tracking, pictures and the page container included), served by the stand-in.
-import { existsSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
-import { spawnSync } from 'node:child_process';
-import { chromium, type Frame, type Page } from 'playwright-core';
-import { findChromium } from '../e2e/chromium_path';
+import type { Frame, Page } from 'playwright-core';
 import { buildProbe, routeProbe } from '../e2e/support/probe_server';
-import { startSandboxServer } from '../sandbox/server/app';
 import { startAsReturningUser } from '../e2e/support/returning_user';
+import { launchChromium, SLOWDOWN, startModuleSandbox } from './support/chromium';
 
 const TILES = 2000;
 const TRACE = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
-const SLOWDOWN = 4;
 /** How far the feed is scrolled, and how far each frame moves it (about 2,400 px a second at 60 frames). */
 const SCROLL_PX = 20_000;
 const STEP_PX = 40;
 const APPENDS = 5;
 
-if (!existsSync('dist/.vite/manifest.json'))
-  spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+const server = await startModuleSandbox();
 const outDir = await buildProbe('banner_waterfall', resolve('.tmp/bench-waterfall'));
-const server = await startSandboxServer({ port: 0, distDir: 'dist' });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchChromium();
 
 interface TraceEvent {
   name: string;

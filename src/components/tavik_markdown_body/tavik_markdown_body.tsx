@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useEffect, useMemo, type CSSProperties } from 'react';
 import { useRouteState } from '../../models/route_state';
 import { AppRouter } from '../../router/app_router';
 import { showError } from '../../utils/log';
@@ -7,6 +7,7 @@ import { MarkdownBlocks } from './markdown_blocks';
 import { defaultMarkdownStyleSheet, type MarkdownStyleSheet } from './markdown_style_sheet';
 import { renderBlock } from './render_blocks';
 import { useFrameText } from './use_frame_text';
+import { warmUpWhenIdle } from './warm_up';
 import './tavik_markdown_body.css';
 
 const SELECTABLE: CSSProperties = { userSelect: 'text' };
@@ -36,6 +37,8 @@ export function TavikMarkdownBody({
 }: TavikMarkdownBodyProps) {
   const routeState = useRouteState();
   const text = useFrameText(data);
+  // An answer's body mounts before most of its text has come: the parser is made ready meanwhile.
+  useEffect(() => warmUpWhenIdle(), []);
   const blocks = useMemo(() => {
     const onLinkTap = enableLinkTap
       ? (address: string) => {
