@@ -1,29 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { w } from '../../../../utils/pix_adapted_screen';
 import { RecommendGrid } from './recommend_grid';
 
 const CARD_HEIGHT = 196;
-
-/** The frames' callbacks, run by hand. */
-let frames: FrameRequestCallback[] = [];
-const nextFrame = () =>
-  act(() => {
-    const due = frames;
-    frames = [];
-    due.forEach((callback) => callback(0));
-  });
-const allFrames = () => {
-  while (frames.length > 0) nextFrame();
-};
-
-beforeEach(() => {
-  frames = [];
-  vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-    frames[id - 1] = () => {};
-  });
-});
 
 async function renderGrid(count: number, lastPageReached = false) {
   const cards = Array.from({ length: count }, (_, index) => index + 1);
@@ -47,7 +27,7 @@ async function renderGrid(count: number, lastPageReached = false) {
 }
 
 describe('RecommendGrid', () => {
-  it('builds only the rows near the screen, and others a few a frame as they scroll into view', async () => {
+  it('builds only the rows near the screen, and others as they scroll into view', async () => {
     const { view, shown } = await renderGrid(1000);
     const first = shown();
     expect(first.slice(0, 4)).toEqual([1, 2, 3, 4]);
@@ -58,12 +38,6 @@ describe('RecommendGrid', () => {
       scroller.scrollTop = w(59) + 200 * w(CARD_HEIGHT + 12);
       scroller.dispatchEvent(new Event('scroll'));
     });
-    // The row across the middle of the screen comes in the first frame, the window's far rows later.
-    nextFrame();
-    const early = shown().filter((card) => card > 100);
-    expect(early).toEqual(expect.arrayContaining([401, 402]));
-    allFrames();
-    expect(shown().filter((card) => card > 100).length).toBeGreaterThan(early.length);
     expect(shown()).toContain(401);
     expect(shown()).not.toContain(1);
   });

@@ -1,5 +1,5 @@
 import './recommend_pages.css';
-import { lazy, memo, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useAppState } from '../../../../app_core/app_state';
 import { w } from '../../../../utils/pix_adapted_screen';
 
@@ -13,10 +13,6 @@ const OVERSCAN_ROWS = 4;
 const ROW_GAP = 12;
 const CARD_GAP = 11;
 const GRID_TOP = 59;
-/** Rows newly built in one frame, the nearest to the middle of the screen first. */
-const ROWS_DRAWN_PER_FRAME = 3;
-/** Rows taken down in one frame, the farthest first. */
-const ROWS_EMPTIED_PER_FRAME = 6;
 
 export interface RecommendGridProps<C> {
   cards: readonly C[];
@@ -42,38 +38,6 @@ function windowOf(scrollTop: number, height: number, stride: number, top: number
     first: Math.max(0, Math.floor((scrollTop - top) / stride) - OVERSCAN_ROWS),
     last: Math.ceil((scrollTop + height - top) / stride) + OVERSCAN_ROWS,
   };
-}
-
-/**
- * One frame's step from the rows built towards the window's: a few missing ones, nearest to `middle`
- * (a row position) first, are added and a few outside, farthest first, taken away. Rows past the last
- * card cost nothing and come at once, so that a page's cards arriving in the window show together. The
- * same set when nothing is left to do.
- */
-function stepTowards(
-  drawn: ReadonlySet<number>,
-  wanted: RowWindow,
-  middle: number,
-  rowCount: number,
-): ReadonlySet<number> {
-  const distance = (row: number) => Math.abs(row + 0.5 - middle);
-  const missing: number[] = [];
-  for (let row = wanted.first; row <= wanted.last; row++) if (!drawn.has(row)) missing.push(row);
-  const extra = [...drawn].filter((row) => row < wanted.first || row > wanted.last);
-  if (missing.length === 0 && extra.length === 0) return drawn;
-  const next = new Set(drawn);
-  const costly = missing.filter((row) => row < rowCount).sort((a, b) => distance(a) - distance(b));
-  for (const row of [...missing.filter((row) => row >= rowCount), ...costly.slice(0, ROWS_DRAWN_PER_FRAME)])
-    next.add(row);
-  extra.sort((a, b) => distance(b) - distance(a));
-  for (const row of extra.slice(0, ROWS_EMPTIED_PER_FRAME)) next.delete(row);
-  return next;
-}
-
-function rowsOf(window: RowWindow): Set<number> {
-  const rows = new Set<number>();
-  for (let row = window.first; row <= window.last; row++) rows.add(row);
-  return rows;
 }
 
 interface GridRowProps<C> {
@@ -110,9 +74,7 @@ const GridRow = memo(function GridRow<C>({
 
 /**
  * The two-column grid of the recommend pages. A row is built only while it is on the screen or near it,
- * so a list of a thousand cards costs what a screenful does. When a scroll moves the window, the rows it
- * brings are built a few a frame, those on the screen first, and the rows it leaves taken down likewise,
- * so that a flick spreads its work over several frames.
+ * so a list of a thousand cards costs what a screenful does.
  */
 export function RecommendGrid<C>({
   cards,
@@ -132,18 +94,12 @@ export function RecommendGrid<C>({
   const stride = rowHeight + w(ROW_GAP);
   const top = w(GRID_TOP);
   const [range, setRange] = useState<RowWindow>(() => windowOf(0, window.innerHeight, stride, top));
-  // The first screen is built at once; later windows a few rows a frame.
-  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => rowsOf(range));
-  // The middle of the screen, in rows, as of the latest scroll.
-  const middle = useRef((window.innerHeight / 2 - top) / stride);
 
   useEffect(() => {
     if (!scroller) return undefined;
     // Only a scroll or a resize moves the window, and a render follows only when it crosses a row.
     const measure = () => {
-      const height = scroller.clientHeight || window.innerHeight;
-      middle.current = (scroller.scrollTop + height / 2 - top) / stride;
-      const next = windowOf(scroller.scrollTop, height, stride, top);
+      const next = windowOf(scroller.scrollTop, scroller.clientHeight || window.innerHeight, stride, top);
       setRange((now) => (now.first === next.first && now.last === next.last ? now : next));
     };
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
@@ -155,16 +111,8 @@ export function RecommendGrid<C>({
     };
   }, [scroller, stride, top]);
 
-  useEffect(() => {
-    if (stepTowards(drawn, range, middle.current, rowCount) === drawn) return undefined;
-    const frame = requestAnimationFrame(() =>
-      setDrawn((now) => stepTowards(now, range, middle.current, rowCount)),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [drawn, range, rowCount]);
-
   const rows: ReactNode[] = [];
-  for (const row of [...drawn].sort((a, b) => a - b)) {
+  for (let row = range.first; row <= Math.min(range.last, rowCount - 1); row++) {
     const left = cards[2 * row];
     const right = cards[2 * row + 1];
     if (left === undefined) continue;
