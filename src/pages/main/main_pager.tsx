@@ -109,14 +109,16 @@ export function MainPager({ index, pageCount, renderPage, onPageChanged }: MainP
   const pages: ReactNode[] = [];
   for (let i = 0; i < pageCount; i++) {
     if (!visited.has(i)) continue;
-    // Pages away from the one shown keep their state but skip painting, except the neighbours a drag
-    // or a settle can bring into view.
+    // Pages away from the one shown keep their state but skip rendering, except the neighbours a drag
+    // or a settle can bring into view. `content-visibility` leaves their layers out of every frame (a
+    // page kept under `visibility: hidden` is still layered each frame the bar's icon animates), and as
+    // it is not inherited, hiding or showing a page restyles only its box.
     const near = i === shown || (Math.abs(i - shown) <= 1 && (offset !== 0 || settling));
     pages.push(
       <div
         key={i}
         className="main_pager_page"
-        style={{ left: `${i * 100}%`, visibility: near ? undefined : 'hidden' }}
+        style={{ left: `${i * 100}%`, contentVisibility: near ? undefined : 'hidden' }}
         aria-hidden={i !== shown}
       >
         <DeferredMount defer={i !== startIndex}>{renderPage(i)}</DeferredMount>
