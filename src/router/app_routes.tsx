@@ -1,6 +1,6 @@
 // The one place that names every page of the module. Pages load on first use, each in its own chunk,
 // except the launch page, which is the first thing the module paints.
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { RouteParams } from '../models/route_state';
 import { LaunchPage } from '../pages/launch/launch_page';
 import { SearchItemClickAction } from '../models/search_item_click_action';
@@ -14,6 +14,7 @@ import {
   readOptionalTextParam,
   readTextParam,
 } from './route_params';
+import { preloadablePage } from '../utils/preloadable_page';
 import { UnknownPage } from './unknown_page';
 
 /**
@@ -22,31 +23,8 @@ import { UnknownPage } from './unknown_page';
  * there, it suspends until it is.
  */
 function page<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<void> | undefined;
-  const fetchPage = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-      },
-      (error: unknown) => {
-        // The next try loads again, once the network is back.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Suspending = lazy(async () => {
-    await fetchPage();
-    return { default: loaded! };
-  });
-  function RoutePage(props: P) {
-    const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
-  }
-  return Object.assign(RoutePage, {
-    displayName: name,
-    load: () => (loaded ? undefined : fetchPage()),
-  });
+  const loadable = preloadablePage(load);
+  return Object.assign(loadable.Page, { displayName: name, load: loadable.load });
 }
 
 const MainPage = page('MainPage', async () => (await import('../pages/main/main_page')).MainPage);

@@ -6,6 +6,9 @@ export interface PreloadablePage<P extends object> {
   Page: ComponentType<P>;
   /** Starts loading the page's code unless it is loaded or loading; settles when that load does. */
   preload(): Promise<void>;
+  /** Nothing once the code is there; otherwise the load, started unless it is under way, which fails
+   *  as it does. */
+  load(): Promise<void> | undefined;
 }
 
 /**
@@ -35,7 +38,11 @@ export function preloadablePage<P extends object>(load: () => Promise<ComponentT
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
   }
-  return { Page, preload: () => (loaded ? Promise.resolve() : fetchPage().catch(() => {})) };
+  return {
+    Page,
+    preload: () => (loaded ? Promise.resolve() : fetchPage().catch(() => {})),
+    load: () => (loaded ? undefined : fetchPage()),
+  };
 }
 
 /**
