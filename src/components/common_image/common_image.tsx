@@ -113,16 +113,18 @@ export function CommonImage({
       }}
     />
   );
-  // One shape whatever the state, so the picture stays the same element when it arrives.
+  // One shape whatever the state, so the picture stays the same element when it arrives. The picture on
+  // its way comes first, at the box's top left: after the placeholder it would stand below it, outside a
+  // box that clips, where the browser's lazy loading would never see it.
   return (
     <>
+      {picture}
       {pending &&
         (_loadedUrls.has(url) ? (
           <span className="common_image_loading_box" />
         ) : (
           <CommonImagePlaceholder width={width} height={height} />
         ))}
-      {picture}
     </>
   );
 }
