@@ -127,6 +127,8 @@ describe('FollowFeedRun', () => {
       { index: 8, near: true, height: 165, top: 1300 },
       { index: 0, near: false, height: 165, top: -1000 },
     );
+    expect(drawn()).toEqual([1, 2, 3, 4, 5, 6]);
+    await nextFrame();
     expect(drawn()).toEqual([1, 2, 3, 4, 5, 6, 8]);
     await nextFrame();
     expect(drawn()).toEqual([1, 2, 3, 4, 5, 6, 8, 9]);

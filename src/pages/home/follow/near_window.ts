@@ -1,10 +1,14 @@
 /** What a slot hears: whether it is near what the scroller shows, and its height as last laid out. */
 export type NearListener = (near: boolean, height: number) => void;
 
-/** Slots newly drawn in one frame, the nearest to the middle of the screen first. */
-const DRAWN_PER_FRAME = 2;
+/**
+ * Slots newly drawn in one frame, the nearest to the middle of the screen first. One: a frame that draws
+ * a card also lays out, paints and layers it, and two of them (or a group card) take a slow phone's frame
+ * past its budget; with a screen of margin, a card a frame still keeps up with a flick.
+ */
+const DRAWN_PER_FRAME = 1;
 /** Slots emptied in one frame, the farthest first. */
-const EMPTIED_PER_FRAME = 4;
+const EMPTIED_PER_FRAME = 2;
 
 interface Change {
   near: boolean;
