@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { EmptyUI } from '../../../components/empty_ui';
 import { useFollowViewContext } from './actions/follow_view_context';
 import { trackFollowClick } from './actions/track_follow_click';
@@ -33,6 +34,31 @@ export function RecommendColumnPage({ mode }: RecommendColumnPageProps) {
     isOpen: state.isOpen,
   });
   const size = RecommendColumnItemCardSize.recommendPage;
+  const { sourcePage, itemExposure } = state.tags;
+  const { followMode } = state;
+  const { onToggle, onRemove, openDetail } = actions;
+  // The same function while the page lives, so that the grid's rows draw again only when their cards change.
+  const renderCard = useCallback(
+    (card: RecommendColumnCardData, index: number) => (
+      <RecommendColumnItemCard
+        key={card.courseId}
+        size={size}
+        itemIdText={String(card.courseId)}
+        sourcePageName={sourcePage}
+        index={index}
+        exposurePosition={itemExposure}
+        coverUrl={card.coverUrl}
+        title={card.title}
+        subtitle={card.subtitle}
+        subscribed={card.subscribed}
+        onSubscribeTap={() => void onToggle(card)}
+        onCloseTap={(rect) => void onRemove(card, rect)}
+        onTap={() => openDetail(card)}
+        showClose={!followMode}
+      />
+    ),
+    [size, sourcePage, itemExposure, followMode, onToggle, onRemove, openDetail],
+  );
   return (
     <RecommendPageView
       state={state}
@@ -47,24 +73,7 @@ export function RecommendColumnPage({ mode }: RecommendColumnPageProps) {
           <EmptyUI image={NO_SEARCH_RESULT_PICTURE} text="很抱歉！暂无搜索结果～" />
         ) : undefined
       }
-      renderCard={(card, index) => (
-        <RecommendColumnItemCard
-          key={card.courseId}
-          size={size}
-          itemIdText={String(card.courseId)}
-          sourcePageName={state.tags.sourcePage}
-          index={index}
-          exposurePosition={state.tags.itemExposure}
-          coverUrl={card.coverUrl}
-          title={card.title}
-          subtitle={card.subtitle}
-          subscribed={card.subscribed}
-          onSubscribeTap={() => void actions.onToggle(card)}
-          onCloseTap={(rect) => void actions.onRemove(card, rect)}
-          onTap={() => actions.openDetail(card)}
-          showClose={!state.followMode}
-        />
-      )}
+      renderCard={renderCard}
     />
   );
 }

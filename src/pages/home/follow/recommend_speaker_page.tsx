@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { ClickTag } from '../../../utils/tracker/click_tag';
 import { useFollowViewContext } from './actions/follow_view_context';
 import { trackFollowClick } from './actions/track_follow_click';
@@ -31,6 +32,33 @@ export function RecommendSpeakerPage({ mode }: RecommendSpeakerPageProps) {
     setCards: state.setCards,
     isOpen: state.isOpen,
   });
+  const { sourcePage, itemExposure } = state.tags;
+  const { followMode } = state;
+  const { onToggle, onRemove, openDetail } = actions;
+  // The same function while the page lives, so that the grid's rows draw again only when their cards change.
+  const renderCard = useCallback(
+    (card: RecommendSpeakerCardData, index: number) => (
+      <RecommendSpeakerItemCard
+        key={card.lecturerId}
+        size={RecommendSpeakerItemCardSize.recommendPage}
+        itemIdText={String(card.lecturerId)}
+        sourcePageName={sourcePage}
+        index={index}
+        exposurePosition={itemExposure}
+        avatarUrl={card.avatarUrl}
+        name={card.name}
+        title={card.title}
+        company={card.company}
+        followed={card.followed}
+        verified={card.verified}
+        onFollowTap={() => void onToggle(card)}
+        onCloseTap={(rect) => void onRemove(card, rect)}
+        onTap={() => openDetail(card)}
+        showClose={!followMode}
+      />
+    ),
+    [sourcePage, itemExposure, followMode, onToggle, onRemove, openDetail],
+  );
   return (
     <RecommendPageView
       state={state}
@@ -56,26 +84,7 @@ export function RecommendSpeakerPage({ mode }: RecommendSpeakerPageProps) {
           />
         ) : undefined
       }
-      renderCard={(card, index) => (
-        <RecommendSpeakerItemCard
-          key={card.lecturerId}
-          size={RecommendSpeakerItemCardSize.recommendPage}
-          itemIdText={String(card.lecturerId)}
-          sourcePageName={state.tags.sourcePage}
-          index={index}
-          exposurePosition={state.tags.itemExposure}
-          avatarUrl={card.avatarUrl}
-          name={card.name}
-          title={card.title}
-          company={card.company}
-          followed={card.followed}
-          verified={card.verified}
-          onFollowTap={() => void actions.onToggle(card)}
-          onCloseTap={(rect) => void actions.onRemove(card, rect)}
-          onTap={() => actions.openDetail(card)}
-          showClose={!state.followMode}
-        />
-      )}
+      renderCard={renderCard}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { w } from '../../../../utils/pix_adapted_screen';
 import { RecommendGrid } from './recommend_grid';
 
@@ -40,6 +40,24 @@ describe('RecommendGrid', () => {
     });
     expect(shown()).toContain(401);
     expect(shown()).not.toContain(1);
+  });
+
+  it('builds the rows on the screen at once and those beyond its edges a few at a time', async () => {
+    const { view, shown } = await renderGrid(1000);
+    const scroller = view.container.querySelector<HTMLElement>('.recommend_grid_scroller')!;
+    const stride = w(CARD_HEIGHT + 12);
+    const screenRows = Math.ceil(window.innerHeight / stride);
+    act(() => {
+      scroller.scrollTop = w(59) + 300 * stride;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    // Rows 300 on (cards 601 on) are on the screen; four rows below and above it follow.
+    const onScreen = Array.from({ length: 2 * screenRows }, (_, index) => 601 + index);
+    expect(shown()).toEqual(expect.arrayContaining(onScreen));
+    expect(shown().length).toBeLessThan(onScreen.length + 8);
+    await vi.waitFor(() => expect(shown()).toContain(2 * (300 + screenRows + 4) + 2));
+    expect(shown()).toContain(2 * (300 - 4) + 1);
+    expect(shown()).not.toContain(2 * (300 - 5) + 1);
   });
 
   it('leaves the right half of an odd last row empty, and shows the end tip under the last page', async () => {

@@ -1,5 +1,5 @@
 import './recommend_pages.css';
-import { lazy, memo, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppState } from '../../../../app_core/app_state';
 import { w } from '../../../../utils/pix_adapted_screen';
 
@@ -10,6 +10,11 @@ const RefreshLoadMoreWrapper = lazy(async () => ({
 
 /** Rows drawn beyond each edge of the screen, so that a fling shows no empty rows. */
 const OVERSCAN_ROWS = 4;
+/**
+ * Rows built in one step besides those the screen needs at once. The rest of the overscan follows a
+ * frame at a time, so that a long jump never builds a dozen cards in one go.
+ */
+const ROWS_PER_STEP = 2;
 const ROW_GAP = 12;
 const CARD_GAP = 11;
 const GRID_TOP = 59;
@@ -19,6 +24,10 @@ export interface RecommendGridProps<C> {
   /** The height of every card, in design units; rows stand 12 units apart. */
   cardHeight: number;
   keyOf(card: C): number;
+  /**
+   * Draws a card. A row draws again only when its cards change, so the owner keeps this function (and
+   * what it draws with) the same while the page lives.
+   */
   renderCard(card: C, index: number): ReactNode;
   loading: boolean;
   lastPageReached: boolean;
@@ -27,17 +36,58 @@ export interface RecommendGridProps<C> {
   onLoadMore(): Promise<unknown>;
 }
 
-interface RowWindow {
+export interface RowWindow {
   first: number;
   last: number;
 }
 
-/** The rows that cross the visible part of a scroller, with the overscan and not yet cut to the grid's rows. */
+/** The rows that cross the visible part of a scroller, not yet cut to the grid's rows. */
 function windowOf(scrollTop: number, height: number, stride: number, top: number): RowWindow {
   return {
-    first: Math.max(0, Math.floor((scrollTop - top) / stride) - OVERSCAN_ROWS),
-    last: Math.ceil((scrollTop + height - top) / stride) + OVERSCAN_ROWS,
+    first: Math.floor((scrollTop - top) / stride),
+    last: Math.ceil((scrollTop + height - top) / stride),
   };
+}
+
+const cut = ({ first, last }: RowWindow, rowCount: number, widen: number): RowWindow => ({
+  first: Math.max(0, first - widen),
+  last: Math.min(rowCount - 1, last + widen),
+});
+
+const inWindow = (row: number, window: RowWindow) => row >= window.first && row <= window.last;
+
+/**
+ * The rows to build: those of `built` still in `target`, every row of `visible`, and up to `extra` more
+ * of `target`, the nearest to `visible` first. The same array when that is `built` again.
+ */
+export function nextRows(
+  built: readonly number[],
+  visible: RowWindow,
+  target: RowWindow,
+  extra: number,
+): readonly number[] {
+  const rows = new Set(built.filter((row) => inWindow(row, target)));
+  let changed = rows.size !== built.length;
+  for (let row = visible.first; row <= visible.last; row++) {
+    if (!rows.has(row)) {
+      rows.add(row);
+      changed = true;
+    }
+  }
+  let added = 0;
+  for (let away = 1; added < extra; away++) {
+    const below = visible.last + away;
+    const above = visible.first - away;
+    if (below > target.last && above < target.first) break;
+    for (const row of [below, above]) {
+      if (added < extra && inWindow(row, target) && !rows.has(row)) {
+        rows.add(row);
+        added += 1;
+        changed = true;
+      }
+    }
+  }
+  return changed ? [...rows].sort((a, b) => a - b) : built;
 }
 
 interface GridRowProps<C> {
@@ -93,14 +143,15 @@ export function RecommendGrid<C>({
   const rowHeight = w(cardHeight);
   const stride = rowHeight + w(ROW_GAP);
   const top = w(GRID_TOP);
-  const [range, setRange] = useState<RowWindow>(() => windowOf(0, window.innerHeight, stride, top));
+  const [view, setView] = useState<RowWindow>(() => windowOf(0, window.innerHeight, stride, top));
+  const [built, setBuilt] = useState<readonly number[]>([]);
 
   useEffect(() => {
     if (!scroller) return undefined;
     // Only a scroll or a resize moves the window, and a render follows only when it crosses a row.
     const measure = () => {
       const next = windowOf(scroller.scrollTop, scroller.clientHeight || window.innerHeight, stride, top);
-      setRange((now) => (now.first === next.first && now.last === next.last ? now : next));
+      setView((now) => (now.first === next.first && now.last === next.last ? now : next));
     };
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     resize?.observe(scroller);
@@ -111,8 +162,35 @@ export function RecommendGrid<C>({
     };
   }, [scroller, stride, top]);
 
+  // The rows on the screen are built at once; those beyond its edges follow a few a frame.
+  const visible = cut(view, rowCount, 0);
+  const target = cut(view, rowCount, OVERSCAN_ROWS);
+  const { first: visibleFirst, last: visibleLast } = visible;
+  const { first: targetFirst, last: targetLast } = target;
+  const shown = useMemo(
+    () =>
+      nextRows(
+        built,
+        { first: visibleFirst, last: visibleLast },
+        { first: targetFirst, last: targetLast },
+        0,
+      ),
+    [built, visibleFirst, visibleLast, targetFirst, targetLast],
+  );
+  useEffect(() => {
+    const next = nextRows(
+      shown,
+      { first: visibleFirst, last: visibleLast },
+      { first: targetFirst, last: targetLast },
+      ROWS_PER_STEP,
+    );
+    if (next === shown) return undefined;
+    const frame = requestAnimationFrame(() => setBuilt(next));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, visibleFirst, visibleLast, targetFirst, targetLast]);
+
   const rows: ReactNode[] = [];
-  for (let row = range.first; row <= Math.min(range.last, rowCount - 1); row++) {
+  for (const row of shown) {
     const left = cards[2 * row];
     const right = cards[2 * row + 1];
     if (left === undefined) continue;
