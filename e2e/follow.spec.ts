@@ -205,7 +205,9 @@ test('card exposures and clicks reach the log intake with their extras', async (
   // Longer than an exposure must last to be reported.
   await page.waitForTimeout(1500);
   await card.locator('.follow_lesson_title').click();
-  await expect(page.locator(`.native_page[data-route*="id=${lessonId}"]`)).toBeVisible();
+  // The first card's lesson is a video or an article, by the time of day the stand-in's lessons of
+  // today went online: either page names the lesson.
+  await expect(page.locator(`.native_page[data-route*="${lessonId}"]`)).toBeVisible();
 
   await expect
     .poll(async () => {
