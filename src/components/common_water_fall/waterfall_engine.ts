@@ -20,6 +20,8 @@ const BATCHES_PER_FRAME = 1;
  * also pay for the ones behind.
  */
 const LINGER_MARGINS = 3;
+/** How many lingering tiles one idle turn lets go of, the farthest first; the rest wait for the next. */
+const TRIM_BATCH = 2;
 
 const whenIdle = (work: () => void): (() => void) => {
   if (typeof requestIdleCallback === 'function') {
@@ -276,11 +278,21 @@ export class WaterfallEngine<T> {
     this._shownView = this._view;
     this._built = this._shownIndices();
     const overscan = this._overscan;
-    const near = this._layout.within(this._view.top - overscan, this._view.bottom + overscan).length;
-    if (this._built.size > near && !this._cancelTrim) {
+    const near = new Set(this._layout.within(this._view.top - overscan, this._view.bottom + overscan));
+    if (this._built.size > near.size && !this._cancelTrim) {
       this._cancelTrim = whenIdle(() => {
         this._cancelTrim = undefined;
-        this._built = new Set();
+        const margin = this._overscan;
+        const { top, bottom } = this._view;
+        const close = new Set(this._layout.within(top - margin, bottom + margin));
+        const middle = (top + bottom) / 2;
+        const distance = (index: number) => {
+          const at = this._layout.placement(index);
+          return at ? Math.abs(at.top + at.height / 2 - middle) : Infinity;
+        };
+        const far = [...this._built].filter((index) => !close.has(index));
+        far.sort((a, b) => distance(b) - distance(a));
+        for (const index of far.slice(0, TRIM_BATCH)) this._built.delete(index);
         this._notify();
       });
     }
