@@ -100,12 +100,10 @@ test('the bars of the "直播中" badge rise and fall out of step from the momen
     const bars = [...copy.querySelectorAll<HTMLElement>('.living_icon_bar')];
     return times.map((time) => {
       for (const animation of animations) animation.currentTime = time;
+      const box = copy.getBoundingClientRect();
       return bars.map((bar) => {
-        const box = bar.getBoundingClientRect();
         const top = Math.min(
-          ...[...bar.querySelectorAll('.living_icon_foot, .living_icon_body, .living_icon_head')].map(
-            (piece) => piece.getBoundingClientRect().top,
-          ),
+          ...[...bar.querySelectorAll('*')].map((piece) => piece.getBoundingClientRect().top),
         );
         return (box.bottom - top) / box.height;
       });

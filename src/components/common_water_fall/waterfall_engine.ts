@@ -6,7 +6,7 @@ export const MEASURE_BATCH = 6;
  * How many at once while the screen is already filled and only the margin beyond it grows: each new tile
  * costs its mount, its pictures and its tracker, so a frame of a scroll takes only a couple of them.
  */
-export const PREFETCH_BATCH = 2;
+export const PREFETCH_BATCH = 1;
 /** The least distance beyond each edge of the screen within which tiles are kept built. */
 const MIN_OVERSCAN = 400;
 /**
@@ -14,6 +14,23 @@ const MIN_OVERSCAN = 400;
  * instead of building hundreds in one task.
  */
 const BATCHES_PER_FRAME = 1;
+/**
+ * How far beyond the margin, in margins, tiles that left it stay built until the page is idle: letting go
+ * of a tile costs about as much as building one, and a scroll frame that builds the next tiles should not
+ * also pay for the ones behind.
+ */
+const LINGER_MARGINS = 3;
+/** How many lingering tiles one idle turn lets go of, the farthest first; the rest wait for the next. */
+const TRIM_BATCH = 2;
+
+const whenIdle = (work: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 500 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 50);
+  return () => clearTimeout(handle);
+};
 
 /** The band of the list that the screen shows, in the list's own coordinates. */
 export interface ListView {
@@ -56,6 +73,9 @@ export class WaterfallEngine<T> {
   private _nextFrame = 0;
   private _resizeFrame = 0;
   private readonly _kept = new Map<number, number>();
+  /** Placed tiles built by the last frame, of which those still near the screen stay built. */
+  private _built = new Set<number>();
+  private _cancelTrim: (() => void) | undefined;
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
 
@@ -107,6 +127,7 @@ export class WaterfallEngine<T> {
       this._width = width;
       this._generation += 1;
       this._kept.clear();
+      this._built = new Set();
       this._stalled = false;
     } else if (items.length !== this._items.length) {
       this._stalled = false;
@@ -135,8 +156,7 @@ export class WaterfallEngine<T> {
   frame(): WaterfallFrame {
     const layout = this._layout;
     const columnWidth = this.columnWidth;
-    const overscan = this._overscan;
-    const shown = new Set(layout.within(this._shownView.top - overscan, this._shownView.bottom + overscan));
+    const shown = this._shownIndices();
     const slots: WaterfallSlotPlan[] = [];
     const place = (index: number, mode: SlotMode) => {
       const at = layout.placement(index);
@@ -152,6 +172,23 @@ export class WaterfallEngine<T> {
       for (let index = layout.placedCount; index < end; index++) place(index, 'measuring');
     }
     return { generation: this._generation, columnWidth, height: this._estimatedHeight(), slots };
+  }
+
+  /**
+   * The placed tiles to build: those within the margin around the screen, and those built before that are
+   * still within the lingering band.
+   */
+  private _shownIndices(): Set<number> {
+    const layout = this._layout;
+    const overscan = this._overscan;
+    const { top, bottom } = this._shownView;
+    const shown = new Set(layout.within(top - overscan, bottom + overscan));
+    const linger = overscan * LINGER_MARGINS;
+    for (const index of this._built) {
+      const at = layout.placement(index);
+      if (at && at.top <= bottom + linger && at.top + at.height >= top - linger) shown.add(index);
+    }
+    return shown;
   }
 
   /** Places the measured tiles of the last frame, in order; heights come by index. */
@@ -180,6 +217,8 @@ export class WaterfallEngine<T> {
 
   /** The list is gone: nothing more is scheduled. */
   dispose(): void {
+    this._cancelTrim?.();
+    this._cancelTrim = undefined;
     if (this._nextFrame !== 0) cancelAnimationFrame(this._nextFrame);
     if (this._resizeFrame !== 0) cancelAnimationFrame(this._resizeFrame);
     this._nextFrame = 0;
@@ -235,6 +274,28 @@ export class WaterfallEngine<T> {
   }
 
   private _notify(): void {
+    // Every new frame shows the band of the screen as it is now.
+    this._shownView = this._view;
+    this._built = this._shownIndices();
+    const overscan = this._overscan;
+    const near = new Set(this._layout.within(this._view.top - overscan, this._view.bottom + overscan));
+    if (this._built.size > near.size && !this._cancelTrim) {
+      this._cancelTrim = whenIdle(() => {
+        this._cancelTrim = undefined;
+        const margin = this._overscan;
+        const { top, bottom } = this._view;
+        const close = new Set(this._layout.within(top - margin, bottom + margin));
+        const middle = (top + bottom) / 2;
+        const distance = (index: number) => {
+          const at = this._layout.placement(index);
+          return at ? Math.abs(at.top + at.height / 2 - middle) : Infinity;
+        };
+        const far = [...this._built].filter((index) => !close.has(index));
+        far.sort((a, b) => distance(b) - distance(a));
+        for (const index of far.slice(0, TRIM_BATCH)) this._built.delete(index);
+        this._notify();
+      });
+    }
     this._version += 1;
     for (const listener of [...this._listeners]) listener();
   }

@@ -24,7 +24,8 @@ beforeEach(() => {
   vi.stubGlobal('ResizeObserver', undefined);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const list = this.classList.contains('waterfall_list');
-    return DOMRect.fromRect({ x: 0, y: list ? -scrolled : 0, width: list ? listWidth : 0, height: 0 });
+    const width = list || this.classList.contains('waterfall_list_width') ? listWidth : 0;
+    return DOMRect.fromRect({ x: 0, y: list ? -scrolled : 0, width, height: 0 });
   });
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return Number(this.querySelector('[data-h]')?.getAttribute('data-h') ?? 0);
@@ -182,6 +183,8 @@ describe('WaterfallList', () => {
   ])('shows nothing at all laid out with no width, $case', ({ items }) => {
     listWidth = 0;
     const { view } = showList(items);
-    expect(view.container.querySelector('.waterfall_list')?.childElementCount).toBe(0);
+    // Only the line of no height that hears the width.
+    expect(view.container.querySelector('.waterfall_list')?.textContent).toBe('');
+    expect(view.container.querySelector('.waterfall_list_grid, .waterfall_list_empty, .tile')).toBeNull();
   });
 });

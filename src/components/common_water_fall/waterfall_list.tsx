@@ -54,8 +54,11 @@ export function WaterfallList<T>({
 }: WaterfallListProps<T>) {
   const rootRef = useRef<HTMLDivElement>(null);
   const gridRef = useRef<HTMLDivElement>(null);
+  // The width comes from a line of no height: the list's own box grows with every placed tile, and each
+  // growth reported by a resize observer would render the list again for a width that stayed.
+  const widthRef = useRef<HTMLDivElement>(null);
   const page = useCurrentPage();
-  const width = useElementSize(rootRef)?.width ?? 0;
+  const width = useElementSize(widthRef)?.width ?? 0;
   const [engine] = useState(() => new WaterfallEngine<T>(crossAxisCount, mainAxisSpacing, crossAxisSpacing));
   useSyncExternalStore(engine.subscribe, engine.getVersion);
   engine.update(items, width, crossAxisCount, mainAxisSpacing, crossAxisSpacing);
@@ -162,6 +165,7 @@ export function WaterfallList<T>({
   }
   return (
     <div ref={rootRef} className="waterfall_list">
+      <div ref={widthRef} className="waterfall_list_width" />
       {content}
     </div>
   );

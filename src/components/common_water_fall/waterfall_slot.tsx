@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import type { SlotMode, WaterfallEngine } from './waterfall_engine';
 import { KeepAliveContext, type KeepAliveHost } from '../keep_alive_wrapper';
 
@@ -29,13 +29,20 @@ function Slot<T>({
   // The same element as before when only the place or the mode changed: the tile itself is not rendered
   // again when it is placed after its measurement or moved by a resize above it.
   const tile = useMemo(() => itemBuilder(item, index), [itemBuilder, item, index]);
+  // Observed once for the box's life: a box observed again reports its size again, and a report in the
+  // middle of the observer's own delivery (the render that placed it) is left for a later frame with an
+  // error.
+  const observe = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element || !resizes) return undefined;
+      resizes.observe(element);
+      return () => resizes.unobserve(element);
+    },
+    [resizes],
+  );
   return (
     <div
-      ref={(element) => {
-        if (!element || !resizes) return undefined;
-        resizes.observe(element);
-        return () => resizes.unobserve(element);
-      }}
+      ref={observe}
       className="waterfall_list_slot"
       data-index={index}
       data-mode={mode}

@@ -7,32 +7,39 @@ export interface AnimatedLivingIconProps {
   params: LivingIconParams;
 }
 
-/**
- * What bar `index` shows before its own controller starts `index` × 400 ms in: the first bar's value offset
- * by a third or two thirds of the cycle (keyframes in living_icon.css), for its `piece`.
- */
-function leadOf(index: number, piece: 'body' | 'head'): CSSProperties | undefined {
-  if (index === 0) return undefined;
+/** An animation list for an element's inline style. */
+function animations(...parts: { name: string; ms: number; delay: number; count: string }[]): CSSProperties {
   return {
-    animationName: `living_icon_${piece}_lead_${index}`,
-    animationDuration: `${index * STAGGER_MS}ms`,
+    animationName: parts.map((part) => part.name).join(', '),
+    animationDuration: parts.map((part) => `${part.ms}ms`).join(', '),
+    animationDelay: parts.map((part) => `${part.delay}ms`).join(', '),
+    animationIterationCount: parts.map((part) => part.count).join(', '),
     animationTimingFunction: 'linear',
   };
 }
 
+/**
+ * What bar `index` shows before its own controller starts `index` × 400 ms in: the first bar's value offset
+ * by a third or two thirds of the cycle (keyframes in living_icon.css).
+ */
+function leadOf(index: number): CSSProperties | undefined {
+  if (index === 0) return undefined;
+  return animations({ name: `living_icon_lead_${index}`, ms: index * STAGGER_MS, delay: 0, count: '1' });
+}
+
 /** Bar `index`'s own run, from its controller's start on. */
 function runOf(index: number): CSSProperties {
-  return {
-    animationDuration: `${RUNS_PER_ITERATION * 2 * LEG_MS}ms`,
-    animationDelay: `${index * STAGGER_MS}ms`,
-  };
+  const ms = RUNS_PER_ITERATION * 2 * LEG_MS;
+  return animations({ name: 'living_icon_run', ms, delay: index * STAGGER_MS, count: 'infinite' });
 }
 
 /**
  * Three bars rising and falling out of step, each between 40 and 100 percent of the icon's height: the
  * first at once, the second 400 ms and the third 800 ms later, each 1,200 ms up and 1,200 ms down for ever.
- * A CSS animation of transforms: the compositor moves the bars, and no frame of them runs script or needs a
- * layout, however many live cards show the icon.
+ * Each bar is one box scaled from its foot by CSS animations of transforms: the compositor moves the bars,
+ * no frame of them runs script or needs a layout, and once the leads are over each bar is a single
+ * composited layer, however many live cards show the icon. Two transform animations on one element would
+ * run on the main thread, so a bar's lead scales an empty frame at its foot and its run the box inside.
  */
 export function AnimatedLivingIcon({ params }: AnimatedLivingIconProps) {
   const { size, color } = params;
@@ -48,29 +55,12 @@ export function AnimatedLivingIcon({ params }: AnimatedLivingIconProps) {
         <span
           key={index}
           className="living_icon_bar"
-          style={{ left: (index * 2 * size) / 5, width, height: size }}
+          style={{ left: (index * 2 * size) / 5, ...leadOf(index) }}
         >
           <span
-            className="living_icon_foot"
-            style={{ bottom: 0, height: 0.4 * size, borderRadius: radius, background: color }}
+            className="living_icon_run"
+            style={{ width, height: size, borderRadius: radius, background: color, ...runOf(index) }}
           />
-          <span
-            className="living_icon_body_box"
-            style={{ bottom: 0.2 * size - radius, height: 0.8 * size, ...leadOf(index, 'body') }}
-          >
-            <span
-              className="living_icon_body living_icon_run"
-              style={{ background: color, ...runOf(index) }}
-            />
-          </span>
-          <span className="living_icon_head_box" style={leadOf(index, 'head')}>
-            <span className="living_icon_head_track living_icon_run" style={runOf(index)}>
-              <span
-                className="living_icon_head"
-                style={{ top: 0, height: 2 * radius, borderRadius: radius, background: color }}
-              />
-            </span>
-          </span>
         </span>
       ))}
     </span>

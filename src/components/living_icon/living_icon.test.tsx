@@ -1,7 +1,57 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { livingIcon } from './living_icon';
 import { barValues, controllerValue } from './living_icon_animation';
+
+const styles = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'living_icon.css'), 'utf8');
+
+const listOf = (value: string) => value.split(',').map((item) => item.trim());
+
+/** Each keyframes rule of the icon's style sheet: its offsets (0 to 1) with the scale each sets, in order. */
+const keyframes = new Map(
+  [...styles.matchAll(/@keyframes (\w+) \{([^@]*)\n\}/g)].map(([, name, body]) => {
+    const stops = [...body!.matchAll(/([^{}]+)\{\s*transform: scaleY\(([\d.]+)\);\s*\}/g)].flatMap(
+      ([, selectors, scale]) =>
+        listOf(selectors!.replace(/\/\*.*?\*\//g, '')).map((selector) => ({
+          at: selector === 'from' ? 0 : selector === 'to' ? 1 : Number(selector.replace('%', '')) / 100,
+          scale: Number(scale),
+        })),
+    );
+    return [name, stops.sort((a, b) => a.at - b.at)];
+  }),
+);
+
+/** The scale an element's animations (its inline animation list, the last running one winning) give it. */
+function ownScaleOf(element: HTMLElement, elapsed: number): number {
+  const [names, durations, delays, counts] = [
+    element.style.animationName,
+    element.style.animationDuration,
+    element.style.animationDelay,
+    element.style.animationIterationCount,
+  ].map(listOf) as [string[], string[], string[], string[]];
+  let scale = 1;
+  names.forEach((name, index) => {
+    const [duration, delay] = [parseFloat(durations[index]!), parseFloat(delays[index]!)];
+    const local = elapsed - delay;
+    if (!name || local < 0 || local >= duration * Number(counts[index])) return;
+    const progress = (local % duration) / duration;
+    const stops = keyframes.get(name)!;
+    const next = stops.findIndex((stop) => stop.at > progress);
+    const [from, to] = [stops[next - 1]!, stops[next]!];
+    scale = from.scale + ((to.scale - from.scale) * (progress - from.at)) / (to.at - from.at);
+  });
+  return scale;
+}
+
+/** The height a bar shows `elapsed` ms after the icon appeared, as a share of the icon: its boxes' scales. */
+const scaleOf = (bar: HTMLElement, elapsed: number) =>
+  [bar, ...bar.querySelectorAll<HTMLElement>('*')].reduce(
+    (scale, box) => scale * ownScaleOf(box, elapsed),
+    1,
+  );
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -41,20 +91,28 @@ describe('livingIcon', () => {
   it('draws three bars a fifth wide and 2 fifths apart, in its colour, the later ones starting 400 ms apart', () => {
     const { container } = render(livingIcon());
     const bars = [...container.querySelectorAll<HTMLElement>('.living_icon > span')];
-    expect(bars.map((bar) => [bar.style.left, bar.style.width, bar.style.height])).toEqual([
+    const runs = bars.map((bar) => bar.querySelector<HTMLElement>('.living_icon_run')!);
+    expect(
+      bars.map((bar, index) => [bar.style.left, runs[index]!.style.width, runs[index]!.style.height]),
+    ).toEqual([
       ['0px', '2px', '10px'],
       ['4px', '2px', '10px'],
       ['8px', '2px', '10px'],
     ]);
-    const startOf = (bar: HTMLElement) =>
-      [...bar.querySelectorAll<HTMLElement>('.living_icon_run')].map((run) => run.style.animationDelay);
-    expect(bars.map(startOf)).toEqual([
-      ['0ms', '0ms'],
-      ['400ms', '400ms'],
-      ['800ms', '800ms'],
-    ]);
-    for (const piece of container.querySelectorAll<HTMLElement>('[style*="background"]'))
-      expect(piece.style.background).toMatch(/#FF5455|rgb\(255, 84, 85\)/i);
+    expect(runs.map((run) => run.style.animationDelay)).toEqual(['0ms', '400ms', '800ms']);
+    for (const run of runs) expect(run.style.background).toMatch(/#FF5455|rgb\(255, 84, 85\)/i);
+  });
+
+  it('scales each bar by its keyframes to 40 % plus 60 % of its value', () => {
+    const { container } = render(livingIcon());
+    const bars = [...container.querySelectorAll<HTMLElement>('.living_icon > span')];
+    for (const elapsed of [0, 150, 399, 401, 600, 799, 801, 1500, 2400, 3700, 59_990, 61_000]) {
+      const expected = barValues(elapsed).map((value) => 0.4 + 0.6 * value);
+      const drawn = bars.map((bar) => scaleOf(bar, elapsed));
+      drawn.forEach((scale, index) =>
+        expect(scale, `bar ${index} at ${elapsed} ms`).toBeCloseTo(expected[index]!, 2),
+      );
+    }
   });
 
   it('runs no timer or frame callback of its own, shown or removed', () => {

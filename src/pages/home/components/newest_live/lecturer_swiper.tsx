@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CommonImage } from '../../../../components/common_image';
 import { livingIcon, LivingIconParams } from '../../../../components/living_icon';
 import type { Lecturer } from '../../../../models/lecturer';
@@ -44,10 +44,19 @@ export interface StatefulWidgetWrapperProps {
   overlayBuilder: () => ReactNode;
 }
 
+/** How long a turn slides, and how. */
+const TURN_MS = 300;
+const TURN_EASING = 'ease-in-out';
+
+const offsetOf = (index: number) => `translateX(${-100 * index}%)`;
+
 /**
  * The lecturers' avatars one after the other, moving on every 3 s on the shared clock and back to the first
  * after the last. The clock leaves it alone while it cannot be seen: scrolled away, on a hidden tab, under
- * another page or with the app in the background.
+ * another page or with the app in the background. A turn renders only the strip's offset (the avatars are
+ * kept), and slides as an animation of the strip rather than a CSS transition: the compositor runs it
+ * either way, but each transition sends its run, start and end events through the page's listeners, for
+ * every row on the shared beat.
  */
 export function StatefulWidgetWrapper({
   lecturers,
@@ -95,19 +104,36 @@ export function StatefulWidgetWrapper({
     };
   }, [count, page]);
 
+  const strip = useRef<HTMLDivElement>(null);
+  const shownIndex = useRef(currentIndex);
+  useLayoutEffect(() => {
+    const from = shownIndex.current;
+    shownIndex.current = currentIndex;
+    const element = strip.current;
+    if (from === currentIndex || !element || typeof element.animate !== 'function') return;
+    element.animate([{ transform: offsetOf(from) }, { transform: offsetOf(currentIndex) }], {
+      duration: TURN_MS,
+      easing: TURN_EASING,
+    });
+  }, [currentIndex]);
+
+  const pages = useMemo(
+    () =>
+      lecturers.map((lecturer, index) => (
+        <div key={index} className="newest_live_carousel_page">
+          {itemBuilder(lecturer)}
+        </div>
+      )),
+    [lecturers, itemBuilder],
+  );
+  const overlay = useMemo(() => overlayBuilder(), [overlayBuilder]);
+
   return (
     <div ref={box} className="newest_live_carousel" data-index={currentIndex}>
-      <div
-        className="newest_live_carousel_strip"
-        style={{ transform: `translateX(${-100 * currentIndex}%)` }}
-      >
-        {lecturers.map((lecturer, index) => (
-          <div key={index} className="newest_live_carousel_page">
-            {itemBuilder(lecturer)}
-          </div>
-        ))}
+      <div ref={strip} className="newest_live_carousel_strip" style={{ transform: offsetOf(currentIndex) }}>
+        {pages}
       </div>
-      <div className="newest_live_overlay">{overlayBuilder()}</div>
+      <div className="newest_live_overlay">{overlay}</div>
     </div>
   );
 }
