@@ -28,8 +28,10 @@ test('a base-domain request redirected to another origin sends nothing there and
   const other = await secondOrigin();
   try {
     await request.post('/__sandbox/reset');
+    // Twice: the start asks for the theme, and the shortcut row asks again when it comes after that
+    // load has failed.
     await request.post('/__sandbox/control', {
-      data: { path: THEME_PATH, redirectTo: `${other.server.url}${THEME_PATH}`, times: 1 },
+      data: { path: THEME_PATH, redirectTo: `${other.server.url}${THEME_PATH}`, times: 2 },
     });
     await page.goto('/');
 
