@@ -207,7 +207,7 @@ describe('_applyTabOrder', () => {
     render(<Stage />);
     const painted = () =>
       [...document.querySelectorAll<HTMLElement>('.home_pager_page')].flatMap((page, index) =>
-        page.style.contentVisibility === 'hidden' ? [] : [state.order[index]],
+        page.style.visibility === 'hidden' ? [] : [state.order[index]],
       );
     expect(painted()).toEqual([state.current]);
 

@@ -14,7 +14,7 @@ export interface HomeTabPagerProps {
 
 const SWITCH_MS = 300;
 // The pages a move passed over stop being painted this long after it ends, once the visibility
-// refreshes of the switch have read the layout.
+// refreshes of the switch have read the layout: hiding them restyles their whole content.
 const HIDE_AFTER_MS = 250;
 
 interface Drag {
@@ -85,12 +85,10 @@ class PagerMotion {
   paintShown(): void {
     const track = this._track();
     if (!track) return;
-    // `content-visibility` rather than `visibility`: it is not inherited, so hiding or showing a page
-    // restyles only its box, and a skipped page's layers stay out of every frame's layer update.
     Array.from(track.children).forEach((page, index) => {
-      const hidden = index >= this._first && index <= this._last ? '' : 'hidden';
+      const visibility = index >= this._first && index <= this._last ? '' : 'hidden';
       const style = (page as HTMLElement).style;
-      if (style.contentVisibility !== hidden) style.contentVisibility = hidden;
+      if (style.visibility !== visibility) style.visibility = visibility;
     });
   }
 
