@@ -7,7 +7,7 @@ import { PageVisitTracker } from './tracker/page_visit_tracker';
 import { formatRecordTime } from './tracker/record_time';
 import { TabVisitTracking } from './tracker/tab_visit_tracker';
 import type { PageVisitTrackerFields } from './tracker/visit_tracker_fields';
-import { refreshVisibilityAfterTabSwitch } from './visibility_refresh';
+import { refreshVisibilityAfterTabSwitch, refreshVisibilityAfterThisTask } from './visibility_refresh';
 
 const START = new Date(2024, 2, 5, 9, 7, 3, 42);
 
@@ -26,6 +26,19 @@ describe('refreshVisibilityAfterTabSwitch', () => {
     const detector = installFakeVisibility();
     VisibilityService.instance.detector();
     refreshVisibilityAfterTabSwitch();
+    expect(detector.flushCount).toBe(1);
+    vi.advanceTimersByTime(149);
+    expect(detector.flushCount).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(detector.flushCount).toBe(2);
+  });
+
+  it('from within a frame, asks after the current task and again 150 ms after that', () => {
+    const detector = installFakeVisibility();
+    VisibilityService.instance.detector();
+    refreshVisibilityAfterThisTask();
+    expect(detector.flushCount).toBe(0);
+    vi.advanceTimersByTime(0);
     expect(detector.flushCount).toBe(1);
     vi.advanceTimersByTime(149);
     expect(detector.flushCount).toBe(1);

@@ -6,12 +6,15 @@ import { startsWithText } from './starts_with_text';
  * How many new characters one frame takes on at most. A long text that comes at once (an answer opened
  * again, a stream that catches up) is shown a part per frame, so that no frame is held up by parsing and
  * building all of it: the top shows at the first frame, and the page stays responsive while the rest
- * comes in. The first part of a text is a little less than a screen holds, so that its frame, the one
- * that lays out and paints it, stays short; the later parts are mostly out of sight, where the page lays
- * out and paints nothing, so they can be larger.
+ * comes in. The text of the first screens is laid out and painted in the frame that adds it, so it comes
+ * in parts of a little less than a screen; further on the parts are mostly out of sight, where the page
+ * lays out and paints nothing, so they can be larger. A part is kept small enough that parsing and
+ * building it stays well within a frame task on a slow phone.
  */
-export const SLICE_CHARS = 1000;
-const FIRST_SLICE_CHARS = 400;
+export const SLICE_CHARS = 600;
+const NEAR_SLICE_CHARS = 400;
+/** About the text of two screens: what the first frames lay out and paint. */
+const NEAR_CHARS = 1600;
 
 /**
  * The part of `text` to show next after `shown`: all of it when little is new, else up to the first
@@ -19,8 +22,9 @@ const FIRST_SLICE_CHARS = 400;
  */
 export function nextFrameText(shown: string, text: string): string {
   const from = startsWithText(text, shown) ? shown.length : 0;
-  if (text.length - from <= (from === 0 ? FIRST_SLICE_CHARS : SLICE_CHARS)) return text;
-  const blank = text.indexOf('\n\n', from + (from === 0 ? FIRST_SLICE_CHARS : SLICE_CHARS));
+  const slice = from < NEAR_CHARS ? NEAR_SLICE_CHARS : SLICE_CHARS;
+  if (text.length - from <= slice) return text;
+  const blank = text.indexOf('\n\n', from + slice);
   return blank < 0 ? text : text.slice(0, blank + 2);
 }
 

@@ -3,9 +3,10 @@ import { MarkdownBlocks } from './markdown_blocks';
 import { defaultMarkdownStyleSheet } from './markdown_style_sheet';
 import { renderBlock } from './render_blocks';
 
-// A little of every kind of block and text an answer holds. The Markdown parser's patterns are compiled
-// the first time they run, and the script engine drops compiled patterns that have not run for a while:
-// the first pieces of an answer would pay for all of them.
+// A little of every kind of block and text an answer holds, and what a stream shows of a code block
+// before its fence is complete (a lone backtick, read by patterns of its own). The Markdown parser's
+// patterns are compiled the first time they run, and the script engine drops compiled patterns that have
+// not run for a while: the first pieces of an answer would pay for all of them.
 const SAMPLE = [
   '## 1. 标题',
   '',
@@ -31,6 +32,8 @@ const SAMPLE = [
   '```',
   '',
   '***',
+  '',
+  '`',
 ].join('\n');
 
 let pending = false;

@@ -13,7 +13,7 @@ import { w } from '../../utils/pix_adapted_screen';
 import { ThemeManager } from '../../utils/theme_manager';
 import { ClickTag } from '../../utils/tracker/click_tag';
 import { ClickTracker, ClickTrackRecord } from '../../utils/tracker/click_tracker';
-import { refreshVisibilityAfterTabSwitch } from '../../utils/visibility_refresh';
+import { refreshVisibilityAfterThisTask } from '../../utils/visibility_refresh';
 import { CourseService } from './course/course_service';
 import { getAcademyNewTag } from './services/home_service';
 import { getHomeTabOrder, saveHomeTabOrder } from './services/home_tab_order_service';
@@ -236,7 +236,7 @@ export class HomePageState {
     this._switching = true;
     this._pager?.animateTo(index, () => {
       this._switching = false;
-      refreshVisibilityAfterTabSwitch();
+      refreshVisibilityAfterThisTask();
     });
     this._services.nextFrame(() => this.scrollToActiveTab());
   };
@@ -249,7 +249,7 @@ export class HomePageState {
     this._applyTab(tab);
     this._services.nextFrame(() => {
       this.scrollToActiveTab();
-      refreshVisibilityAfterTabSwitch();
+      refreshVisibilityAfterThisTask();
     });
   }
 

@@ -61,10 +61,18 @@ describe('measureVisibleFraction', () => {
   it.each([
     { name: 'has no box (display: none here or above)', connected: true, rect: undefined },
     { name: 'is not in the document', connected: false, rect: box(0, 0, 10, 10) },
-  ])('a view that $name gives 0', ({ connected, rect }) => {
+    {
+      name: 'is skipped (content-visibility: hidden above)',
+      connected: true,
+      rect: box(0, 0, 10, 10),
+      skipped: true,
+    },
+  ])('a view that $name gives 0', ({ connected, rect, skipped }) => {
     const el = document.createElement('div');
     if (connected) document.body.appendChild(el);
     place(el, rect);
+    if (skipped) Object.assign(el, { checkVisibility: () => false });
     expect(measureVisibleFraction(el)).toBe(0);
+    if (skipped) expect(el.getBoundingClientRect).not.toHaveBeenCalled();
   });
 });

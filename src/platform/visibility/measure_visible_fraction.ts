@@ -54,11 +54,15 @@ function visibleArea(node: Element | null, root: Element, cache: VisibleAreaCach
 /**
  * The fraction of the element inside the viewport and inside every ancestor that clips its overflow,
  * measured now. An element without a box (display: none on it or on an ancestor, as on a page covered
- * by another page) gives 0, as the intersection observer does. Measurements of one round may share a
+ * by another page) gives 0, as the intersection observer does, and so does one inside a subtree skipped by
+ * `content-visibility: hidden`. Measurements of one round may share a
  * `cache`.
  */
 export function measureVisibleFraction(el: Element, cache?: VisibleAreaCache): number {
   if (!el.isConnected) return 0;
+  // A view inside a subtree that `content-visibility: hidden` skips (a kept page out of sight) is not
+  // drawn, as the observer sees it; its rectangle would first lay the whole skipped subtree out.
+  if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return 0;
   // Without a box the element's rectangle is empty.
   const rect = el.getBoundingClientRect();
   const own = area(rect);
