@@ -1,4 +1,5 @@
 import { MasonryLayout } from './masonry_layout';
+import { whenIdle } from '../../utils/idle_work';
 
 /** How many new tiles are built and measured at once, before they are placed, while the screen waits for them. */
 export const MEASURE_BATCH = 6;
@@ -22,15 +23,6 @@ const BATCHES_PER_FRAME = 1;
 const LINGER_MARGINS = 3;
 /** How many lingering tiles one idle turn lets go of, the farthest first; the rest wait for the next. */
 const TRIM_BATCH = 2;
-
-const whenIdle = (work: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 500 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 50);
-  return () => clearTimeout(handle);
-};
 
 /** The band of the list that the screen shows, in the list's own coordinates. */
 export interface ListView {
