@@ -48,6 +48,20 @@ test.describe('banner strip', () => {
     // Three intervals of 5 s on the clock.
     test.setTimeout(60_000);
     const { strip } = await openBanners(page, baseURL);
+    // Frame by frame, the banner under the strip's middle (the gap between two passes by): a slide goes
+    // forward only, and never shows the banner it left again once it has landed.
+    await strip.evaluate((element) => {
+      const seen: string[] = [];
+      (window as unknown as { __bannersSeen: string[] }).__bannersSeen = seen;
+      const frame = () => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const title = hit?.closest('[role="button"]')?.getAttribute('aria-label') ?? '';
+        if (title !== '' && seen[seen.length - 1] !== title) seen.push(title);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
     const dots = strip.locator('.banner_carousel_dot');
     for (const next of [1, 2, 0]) {
       await expect(dots.nth(next)).toHaveClass(/banner_carousel_dot_current/, { timeout: 8000 });
@@ -55,6 +69,11 @@ test.describe('banner strip', () => {
     await expect(strip.getByRole('button', { name: '2024 中国皮肤科医师年会直播' })).toBeInViewport({
       ratio: 0.9,
     });
+    const seen = await strip.evaluate(() => (window as unknown as { __bannersSeen: string[] }).__bannersSeen);
+    const titles = await strip
+      .locator('[role="button"]')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    expect(seen).toEqual([...titles, titles[0]]);
   });
 
   test('a tap on the live banner records the click and the host opens the live', async ({

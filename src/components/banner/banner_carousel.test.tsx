@@ -14,6 +14,7 @@ import { ExposurePosition } from '../../utils/tracker/exposure_position';
 import { ExposureType } from '../../utils/tracker/exposure_type';
 import { RefreshLoadMoreWrapper } from '../refresh_load_more_wrapper';
 import { BannerCarousel, type BannerCarouselProps } from './banner_carousel';
+import { SLIDE_MS } from './track_slide';
 
 const BANNERS = [
   BannerData.fromJson(
@@ -61,9 +62,26 @@ beforeEach(() => {
   // The kit's slide is a spring driven by animation frames; under the fake clock they come every 16 ms.
   raf.use((frame) => setTimeout(() => frame(), 16));
   ScreenUtil.resetForTest(() => ({ width: 375, height: 812 }));
+  slides.length = 0;
+  // A browser's animation, on the fake clock: it finishes after its duration unless cancelled.
+  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (
+    this: HTMLElement,
+    _frames,
+    options,
+  ) {
+    const duration = typeof options === 'object' ? Number(options.duration) : Number(options);
+    const animation = { onfinish: null as (() => void) | null, cancel: () => clearTimeout(timer) };
+    const timer = setTimeout(() => animation.onfinish?.(), duration);
+    slides.push(this);
+    return animation as unknown as Animation;
+  });
 });
 
+/** The elements slid so far, one entry a slide. */
+const slides: HTMLElement[] = [];
+
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   raf.use((frame) => requestAnimationFrame(frame));
   ComponentExposureTracker.resetForTest();
@@ -73,14 +91,20 @@ afterEach(() => {
 
 describe('BannerCarousel', () => {
   it('starts at the first of three, moves on every 5 s and wraps after the third', async () => {
-    const { current, wait } = showStrip();
+    const { current, wait, strip } = showStrip();
     expect(current()).toBe(1);
     await wait(5000);
+    // The track slides for 300 ms; the strip stands at the next banner once it has.
+    expect(slides).toEqual([strip().querySelector('.adm-swiper-track')]);
+    expect(current()).toBe(1);
+    await wait(SLIDE_MS);
     expect(current()).toBe(2);
-    await wait(5000);
+    await wait(5000 - SLIDE_MS);
+    await wait(SLIDE_MS);
     expect(current()).toBe(3);
     await wait(5000);
     expect(current()).toBe(1);
+    expect(slides).toHaveLength(3);
   });
 
   it('does not move while another page covers its page', async () => {
@@ -89,7 +113,7 @@ describe('BannerCarousel', () => {
     await wait(12_000);
     await uncover();
     expect(current()).toBe(1);
-    await wait(5000);
+    await wait(5000 + SLIDE_MS);
     expect(current()).toBe(2);
   });
 
@@ -101,7 +125,7 @@ describe('BannerCarousel', () => {
     await wait(12_000);
     expect(current()).toBe(1);
     await step(() => factory.made[0]!.deliver(strip(), 1));
-    await wait(3000);
+    await wait(3000 + SLIDE_MS);
     expect(current()).toBe(2);
   });
 
@@ -112,9 +136,31 @@ describe('BannerCarousel', () => {
     await wait(6000);
     await step(() => fireEvent.pointerUp(strip()));
     await wait(7999);
-    expect(current()).toBe(1);
+    expect(slides).toHaveLength(0);
     await wait(1);
+    expect(slides).toHaveLength(1);
+    await wait(SLIDE_MS);
     expect(current()).toBe(2);
+  });
+
+  it('lands a slide under way at once when a finger comes down, and stays there', async () => {
+    const { current, wait, step, strip } = showStrip();
+    await wait(5000 + SLIDE_MS / 2);
+    expect(current()).toBe(1);
+    await step(() => fireEvent.pointerDown(strip()));
+    expect(current()).toBe(2);
+    await wait(10_000);
+    expect(current()).toBe(2);
+    expect(slides).toHaveLength(1);
+  });
+
+  it('does not slide at the last banner of a strip that does not wrap', async () => {
+    const { current, wait } = showStrip({ banners: BANNERS.slice(0, 2), loop: false });
+    await wait(5000 + SLIDE_MS);
+    expect(current()).toBe(2);
+    await wait(10_000);
+    expect(current()).toBe(2);
+    expect(slides).toHaveLength(1);
   });
 
   it('has no dots and never moves with one banner', async () => {

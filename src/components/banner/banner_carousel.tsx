@@ -14,6 +14,7 @@ import { BannerAutoplay } from './banner_autoplay';
 import type { BannerExtrasMap } from './banner_extras';
 import { BannerItem } from './banner_item';
 import { bannerStripHeight } from './banner_layout';
+import { TrackSlide } from './track_slide';
 import type { BoxFit } from '../common_image';
 import { KeepAliveWrapper } from '../keep_alive_wrapper';
 
@@ -58,22 +59,39 @@ export function BannerCarousel({
   const swiperRef = useRef<SwiperRef>(null);
   const page = useCurrentPage();
   const autoplayRef = useRef<BannerAutoplay | undefined>(undefined);
+  const slideRef = useRef<TrackSlide | undefined>(undefined);
   const stripRef = useRef<HTMLDivElement | null>(null);
   const moving = banners.length >= 2;
+  // What an advance needs at the time it comes: whether the kit wraps, and where it stands.
+  const placeRef = useRef({ wraps: false, current: 0, count: 0 });
+  useLayoutEffect(() => {
+    placeRef.current = { wraps: moving && loop, current, count: banners.length };
+  });
 
   // Declared before the exposure hook, so closing the strip ends its timers before the tracker lets go.
   useLayoutEffect(() => {
     if (!moving) return undefined;
     const strip = stripRef.current;
     const unwatch = strip ? OnScreenWatcher.shared.watch(strip, () => {}) : undefined;
+    const slide = new TrackSlide(
+      () => strip?.querySelector<HTMLElement>('.adm-swiper-track') ?? null,
+      () => swiperRef.current?.swipeNext(),
+    );
+    slideRef.current = slide;
     const autoplay = new BannerAutoplay({
-      advance: () => swiperRef.current?.swipeNext(),
+      advance: () => {
+        const { wraps, current, count } = placeRef.current;
+        // At the last banner of a strip that does not wrap there is nowhere to slide to.
+        if (wraps || current < count - 1) slide.next();
+      },
       isTop: () => (page?.isTop() ?? true) && (!strip || OnScreenWatcher.shared.isOnScreen(strip)),
     });
     autoplay.start();
     autoplayRef.current = autoplay;
     return () => {
       autoplay.dispose();
+      slide.cancel();
+      if (slideRef.current === slide) slideRef.current = undefined;
       unwatch?.();
       if (autoplayRef.current === autoplay) autoplayRef.current = undefined;
     };
@@ -107,7 +125,11 @@ export function BannerCarousel({
       // The strip's horizontal drags are its own: the list around it must not page or reload from them.
       data-nested-scroller=""
       style={{ height: stripHeight }}
-      onPointerDown={() => autoplayRef.current?.touchStart()}
+      onPointerDown={() => {
+        autoplayRef.current?.touchStart();
+        // A slide under way lands before the kit's drag reads where the strip stands.
+        slideRef.current?.finish();
+      }}
       onPointerUp={() => autoplayRef.current?.touchEnd()}
       onPointerCancel={() => autoplayRef.current?.touchEnd()}
     >

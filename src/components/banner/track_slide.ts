@@ -1,0 +1,77 @@
+import { Globals } from '@react-spring/web';
+
+/** How long an advance of the strip takes; it eases in. */
+export const SLIDE_MS = 300;
+
+/** Runs `jump` with the kit's springs set to land at once, as a jump of the kit's strip must. */
+export function withoutSprings(jump: () => void): void {
+  const skipping = Globals.skipAnimation;
+  Globals.assign({ skipAnimation: true });
+  try {
+    jump();
+  } finally {
+    Globals.assign({ skipAnimation: skipping });
+  }
+}
+
+/**
+ * The strip's own advance by one banner. The kit moves its slides with a spring it drives from script, a
+ * frame at a time, and every such frame makes the browser work out the page's layers again. Here the
+ * kit's track slides instead, by a composited animation of 300 ms that eases in; at its end the kit is set
+ * at the next banner at once, and the track lets go of its shift in the frame the kit moves its slides.
+ */
+export class TrackSlide {
+  private _running: Animation | undefined;
+
+  /**
+   * `track` is the kit's track, moved by one banner width; `jump` sets the kit at the next banner (it
+   * runs without springs).
+   */
+  constructor(
+    private readonly _track: () => HTMLElement | null,
+    private readonly _jump: () => void,
+  ) {}
+
+  get sliding(): boolean {
+    return this._running !== undefined;
+  }
+
+  /** Slides to the next banner; a slide still under way lands first. */
+  next(): void {
+    this.finish();
+    const track = this._track();
+    if (!track || typeof track.animate !== 'function') {
+      withoutSprings(this._jump);
+      return;
+    }
+    const animation = track.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(-100%)' }], {
+      duration: SLIDE_MS,
+      easing: 'ease-in',
+      fill: 'forwards',
+    });
+    this._running = animation;
+    animation.onfinish = () => {
+      if (this._running === animation) this._land();
+    };
+  }
+
+  /** Lands a slide under way at the next banner now (a finger came down on the strip). */
+  finish(): void {
+    if (this._running) this._land();
+  }
+
+  /** Drops a slide under way where it is, the kit unmoved (the strip is closing). */
+  cancel(): void {
+    this._running?.cancel();
+    this._running = undefined;
+  }
+
+  private _land(): void {
+    const animation = this._running!;
+    this._running = undefined;
+    withoutSprings(this._jump);
+    // The kit writes its slides' places in its next frame; this callback, asked for after it, comes in
+    // that same frame.
+    requestAnimationFrame(() => animation.cancel());
+  }
+}
