@@ -77,6 +77,9 @@ beforeEach(() => {
   });
 });
 
+/** A slide lands in the task after its last frame. */
+const LANDS_MS = SLIDE_MS + 1;
+
 /** The elements slid so far, one entry a slide. */
 const slides: HTMLElement[] = [];
 
@@ -97,10 +100,10 @@ describe('BannerCarousel', () => {
     // The track slides for 300 ms; the strip stands at the next banner once it has.
     expect(slides).toEqual([strip().querySelector('.adm-swiper-track')]);
     expect(current()).toBe(1);
-    await wait(SLIDE_MS);
+    await wait(LANDS_MS);
     expect(current()).toBe(2);
-    await wait(5000 - SLIDE_MS);
-    await wait(SLIDE_MS);
+    await wait(5000 - LANDS_MS);
+    await wait(LANDS_MS);
     expect(current()).toBe(3);
     await wait(5000);
     expect(current()).toBe(1);
@@ -113,7 +116,7 @@ describe('BannerCarousel', () => {
     await wait(12_000);
     await uncover();
     expect(current()).toBe(1);
-    await wait(5000 + SLIDE_MS);
+    await wait(5000 + LANDS_MS);
     expect(current()).toBe(2);
   });
 
@@ -125,7 +128,7 @@ describe('BannerCarousel', () => {
     await wait(12_000);
     expect(current()).toBe(1);
     await step(() => factory.made[0]!.deliver(strip(), 1));
-    await wait(3000 + SLIDE_MS);
+    await wait(3000 + LANDS_MS);
     expect(current()).toBe(2);
   });
 
@@ -139,7 +142,7 @@ describe('BannerCarousel', () => {
     expect(slides).toHaveLength(0);
     await wait(1);
     expect(slides).toHaveLength(1);
-    await wait(SLIDE_MS);
+    await wait(LANDS_MS);
     expect(current()).toBe(2);
   });
 
@@ -156,7 +159,7 @@ describe('BannerCarousel', () => {
 
   it('does not slide at the last banner of a strip that does not wrap', async () => {
     const { current, wait } = showStrip({ banners: BANNERS.slice(0, 2), loop: false });
-    await wait(5000 + SLIDE_MS);
+    await wait(5000 + LANDS_MS);
     expect(current()).toBe(2);
     await wait(10_000);
     expect(current()).toBe(2);

@@ -50,8 +50,12 @@ export class TrackSlide {
       fill: 'forwards',
     });
     this._running = animation;
+    // The slide ends in a frame of its own; the kit's jump, a render of the strip, comes in the next task,
+    // the animation holding the track where it ended until then.
     animation.onfinish = () => {
-      if (this._running === animation) this._land();
+      setTimeout(() => {
+        if (this._running === animation) this._land();
+      }, 0);
     };
   }
 
