@@ -48,19 +48,20 @@ test.describe('banner strip', () => {
     // Three intervals of 5 s on the clock.
     test.setTimeout(60_000);
     const { strip } = await openBanners(page, baseURL);
-    // Frame by frame, the banner under the strip's middle (the gap between two passes by): a slide goes
-    // forward only, and never shows the banner it left again once it has landed.
+    // Frame by frame, the banner under the strip's middle (the gap between two passes by), read after
+    // each frame has been drawn: a slide goes forward only, and never shows the banner it left again once
+    // it has landed.
     await strip.evaluate((element) => {
       const seen: string[] = [];
       (window as unknown as { __bannersSeen: string[] }).__bannersSeen = seen;
-      const frame = () => {
+      const read = () => {
         const box = element.getBoundingClientRect();
         const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
         const title = hit?.closest('[role="button"]')?.getAttribute('aria-label') ?? '';
         if (title !== '' && seen[seen.length - 1] !== title) seen.push(title);
-        requestAnimationFrame(frame);
+        requestAnimationFrame(() => setTimeout(read, 0));
       };
-      requestAnimationFrame(frame);
+      requestAnimationFrame(() => setTimeout(read, 0));
     });
     const dots = strip.locator('.banner_carousel_dot');
     for (const next of [1, 2, 0]) {

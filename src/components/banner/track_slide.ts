@@ -73,9 +73,20 @@ export class TrackSlide {
   private _land(): void {
     const animation = this._running!;
     this._running = undefined;
+    const track = this._track();
+    // The track lets go of its shift when the kit writes its slides' new places (in a render, or in its
+    // next frame): in the same task, so that no frame shows one without the other.
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      watch?.disconnect();
+      animation.cancel();
+    };
+    const watch = track ? new MutationObserver(release) : undefined;
+    watch?.observe(track!, { subtree: true, attributes: true, attributeFilter: ['style'] });
     withoutSprings(this._jump);
-    // The kit writes its slides' places in its next frame; this callback, asked for after it, comes in
-    // that same frame.
-    requestAnimationFrame(() => animation.cancel());
+    // Had the kit nothing to write, its next frame has passed by the one after it.
+    requestAnimationFrame(() => requestAnimationFrame(release));
   }
 }
