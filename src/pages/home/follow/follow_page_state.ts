@@ -288,13 +288,15 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
       if (index === segmentRef.current) return;
       segmentRef.current = index;
       setSelectedSegment(index);
+      if (listRef.current) listRef.current.scrollTop = 0;
+      // The reload starts first: its first steps are drawn at once, with the old content still standing,
+      // and the removal of that content comes in a task of its own, not in the tap's.
+      void reload();
       // The new content is drawn in slices between frames; the control shows the choice at once.
       startTransition(() => {
         setSegment(index);
         setItems(() => []);
       });
-      if (listRef.current) listRef.current.scrollTop = 0;
-      void reload();
     },
     [setItems, reload],
   );
