@@ -176,6 +176,12 @@ export function HomeTabPager({ state, renderPage }: HomeTabPagerProps) {
     event.stopPropagation();
     drag.current = undefined;
     if (!current.horizontal) return;
+    // A mouse turning the pages leaves no text selected on the way: the next drag would start on the
+    // selection and drag it instead of the pages.
+    const selection = window.getSelection();
+    if (selection && !selection.isCollapsed && event.currentTarget.contains(selection.anchorNode)) {
+      selection.removeAllRanges();
+    }
     const from = moving.shown;
     const target = settledPage(
       { x: current.x, time: current.time },
