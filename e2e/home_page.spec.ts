@@ -117,6 +117,11 @@ test('tab taps and swipes show the tab and centre its label', async ({ sandbox }
   await expect(tab(module, 'SHORT_VIDEO')).toHaveAttribute('aria-current', 'true');
   await expect(module.getByRole('heading', { name: 'ShortVideoPage' })).toBeInViewport();
   await expect.poll(() => offCentre(module)).toBeLessThan(2);
+  // A second drag from the same spot turns the pages again: the first one left no text selected to
+  // drag instead.
+  await swipe(page, 200);
+  await expect(tab(module, 'COURSE')).toHaveAttribute('aria-current', 'true');
+  await expect(module.getByRole('heading', { name: 'CoursePage' })).toBeInViewport();
 
   await tab(module, 'ACADEMY').click();
   await expect(module.getByRole('heading', { name: 'AcademyPage' })).toBeInViewport();

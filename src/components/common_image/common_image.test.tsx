@@ -57,11 +57,12 @@ describe('CommonImage sources', () => {
 
   it('draws a network picture at its shown size and fit once it has arrived, without a fade', () => {
     const { container } = render(
-      <CommonImage url="https://pic.test/a.png" width={40} height={30} fit="contain" />,
+      <CommonImage url="https://pic.test/a.png" width={40} height={30} fit="contain" className="round" />,
     );
     expect(placeholders()).toHaveLength(1);
     fireEvent.load(picture(container)!);
     expect(placeholders()).toHaveLength(0);
+    expect(picture(container)!.classList.contains('round')).toBe(true);
     expect(picture(container)!.getAttribute('decoding')).toBe('async');
     expect(picture(container)!.style).toMatchObject({ width: '40px', height: '30px', objectFit: 'contain' });
     expect(picture(container)!.style.transition).toBe('');
@@ -86,8 +87,7 @@ describe('CommonImage placeholder', () => {
       render(<CommonImage url="" width={width} height={height} />);
       const [placeholder] = placeholders();
       expect([placeholder!.style.width, placeholder!.style.height]).toEqual(box);
-      const svg = placeholder!.querySelector('svg')!;
-      expect([svg.style.width, svg.style.height]).toEqual([glyph, glyph]);
+      expect(placeholder!.style.getPropertyValue('--common_image_glyph')).toBe(glyph);
     },
   );
 });

@@ -89,9 +89,7 @@ export function CommonImage({
   const picture = (
     <img
       key={url}
-      className={[pending ? 'common_image common_image_pending' : 'common_image', className]
-        .filter(Boolean)
-        .join(' ')}
+      className={['common_image', pending ? 'common_image_pending' : className].filter(Boolean).join(' ')}
       src={src}
       alt=""
       draggable={false}
@@ -115,7 +113,8 @@ export function CommonImage({
   );
   // One shape whatever the state, so the picture stays the same element when it arrives. The picture on
   // its way comes first, at the box's top left: after the placeholder it would stand below it, outside a
-  // box that clips, where the browser's lazy loading would never see it.
+  // box that clips, where the browser's lazy loading would never see it. It takes the caller's class only
+  // once it shows: a rounding there would give each unseen picture a rounded clip of its own.
   return (
     <>
       {picture}

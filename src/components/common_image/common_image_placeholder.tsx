@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { usableSize } from './image_source';
 
 /** The side taken in a parent that sets no bound on it. */
@@ -9,25 +9,9 @@ export interface CommonImagePlaceholderProps {
   height?: number;
 }
 
-/** The outlined picture with a crack through it, drawn in a 24 x 24 box. */
-function BrokenImageGlyph({ size }: { size: number | undefined }) {
-  const style = size === undefined ? undefined : { width: size, height: size };
-  return (
-    <svg className="common_image_glyph" style={style} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4 4.5h16v8.2l-3.1-2.6-3.4 3.6-2.2-1.9L4 17.2zM4 19.5h16v-3.6l-3.1-2.6-3.4 3.6-2.2-1.9L7.4 19.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.6"
-        strokeLinejoin="round"
-      />
-      <circle cx="8.5" cy="8.8" r="1.5" fill="currentColor" />
-    </svg>
-  );
-}
-
 /**
- * A light grey box with the broken-picture glyph in its middle, half as big as the box's shorter side.
+ * A light grey box with the broken-picture glyph in its middle, half as big as the box's shorter side, in
+ * the box's text colour.
  * It takes the given size, else all its parent allows, else 100 on a side the parent leaves unbounded.
  */
 export function CommonImagePlaceholder({ width, height }: CommonImagePlaceholderProps) {
@@ -51,10 +35,18 @@ export function CommonImagePlaceholder({ width, height }: CommonImagePlaceholder
   // A side the parent bounds stays relative to it; only an unbounded one gets its fixed 100.
   const side = (given: number | undefined, seen: number | undefined) =>
     usableSize(given) ? given : seen === UNBOUNDED_SIDE ? UNBOUNDED_SIDE : undefined;
-  const style = { width: side(width, measured?.width), height: side(height, measured?.height) };
+  // The glyph is drawn by the box itself (see the stylesheet), at the size handed down here.
+  const style = {
+    width: side(width, measured?.width),
+    height: side(height, measured?.height),
+    '--common_image_glyph': glyph === undefined ? undefined : `${glyph}px`,
+  } as CSSProperties;
   return (
-    <span ref={ref} className="common_image_placeholder" style={style} data-testid="common_image_placeholder">
-      <BrokenImageGlyph size={glyph} />
-    </span>
+    <span
+      ref={ref}
+      className="common_image_placeholder"
+      style={style}
+      data-testid="common_image_placeholder"
+    />
   );
 }

@@ -5,7 +5,7 @@ import { rgbToColor } from '../../../utils/color';
 import { ScreenUtil, w } from '../../../utils/pix_adapted_screen';
 import { ThemeManager } from '../../../utils/theme_manager';
 import type { HomePageState } from '../home_page_state';
-import { animateScrollLeft } from './animate_scroll';
+import { glideScrollLeft } from './animate_scroll';
 import { SWIPE_SLOP } from './swipe_rules';
 
 export const SORT_ICON = 'lib/assets/images/home_tab_sort_icon.png';
@@ -76,6 +76,9 @@ const TabItem = memo(function TabItem({ tab, current, dot, newTag, labelRef, onI
 export function HomeTabBar({ state, onTabTap, onSortTap }: HomeTabBarProps) {
   const barRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
+  const rowRef = useRef<HTMLDivElement>(null);
+  // Stops the bar's centring glide where it shows.
+  const stopGlide = useRef<(() => void) | undefined>(undefined);
   const items = useRef(new Map<HomeTab, HTMLElement>());
   const drag = useRef<{ pointerId: number; x: number; y: number; left: number; horizontal?: boolean }>(
     undefined,
@@ -95,6 +98,9 @@ export function HomeTabBar({ state, onTabTap, onSortTap }: HomeTabBarProps) {
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     event.stopPropagation();
     if (!event.isPrimary) return;
+    // A finger on the bar holds it where it shows.
+    stopGlide.current?.();
+    stopGlide.current = undefined;
     const { pointerId, clientX: x, clientY: y } = event;
     drag.current = { pointerId, x, y, left: event.currentTarget.scrollLeft };
   };
@@ -118,7 +124,6 @@ export function HomeTabBar({ state, onTabTap, onSortTap }: HomeTabBarProps) {
   };
 
   useLayoutEffect(() => {
-    let cancel: (() => void) | undefined;
     const detach = state.attachTabBar({
       scroll: () => {
         const el = scrollRef.current;
@@ -132,8 +137,11 @@ export function HomeTabBar({ state, onTabTap, onSortTap }: HomeTabBarProps) {
         }),
       viewportWidth: () => ScreenUtil.instance.screenWidth,
       animateTo: (offset) => {
-        cancel?.();
-        if (scrollRef.current) cancel = animateScrollLeft(scrollRef.current, offset);
+        stopGlide.current?.();
+        stopGlide.current = undefined;
+        if (scrollRef.current && rowRef.current) {
+          stopGlide.current = glideScrollLeft(scrollRef.current, rowRef.current, offset);
+        }
       },
       sortEntryTop: () => {
         const label = state.followLabelRef.current?.getBoundingClientRect();
@@ -143,7 +151,8 @@ export function HomeTabBar({ state, onTabTap, onSortTap }: HomeTabBarProps) {
       },
     });
     return () => {
-      cancel?.();
+      stopGlide.current?.();
+      stopGlide.current = undefined;
       detach();
     };
   }, [state]);
@@ -160,7 +169,7 @@ export function HomeTabBar({ state, onTabTap, onSortTap }: HomeTabBarProps) {
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
       >
-        <div className="home_tab_row" style={{ paddingRight: `calc(var(--dw, 1px) * ${trailing})` }}>
+        <div ref={rowRef} className="home_tab_row" style={{ paddingRight: `calc(var(--dw, 1px) * ${trailing})` }}>
           {state.order.map((tab) => (
             <TabItem
               key={tab.code}

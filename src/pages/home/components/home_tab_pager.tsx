@@ -27,8 +27,8 @@ interface Drag {
 
 /**
  * The pager's moving parts, kept out of React so that a drag re-renders nothing. Only the pages the
- * user can see are painted: the one shown at rest, its neighbours while a finger drags, and every page
- * a switch passes over while it moves; the others keep their state, hidden.
+ * user can see are painted: the one shown at rest, the neighbour a finger drags into view, and every
+ * page a switch passes over while it moves; the others keep their state, hidden.
  */
 class PagerMotion {
   shown = 0;
@@ -43,7 +43,9 @@ class PagerMotion {
   place(index: number, offset: number, transition: string): void {
     const track = this._track();
     if (!track) return;
-    if (offset !== 0) this._reveal(index - 1, index + 1);
+    // A drag shows the page on the side it pulls in; the other neighbour stays unpainted until the
+    // finger turns back.
+    if (offset !== 0) this._reveal(index, offset > 0 ? index - 1 : index + 1);
     track.style.transition = transition;
     track.style.transform = `translateX(calc(${-index * 100}% + ${offset}px))`;
   }
@@ -176,6 +178,12 @@ export function HomeTabPager({ state, renderPage }: HomeTabPagerProps) {
     event.stopPropagation();
     drag.current = undefined;
     if (!current.horizontal) return;
+    // A mouse turning the pages leaves no text selected on the way: the next drag would start on the
+    // selection and drag it instead of the pages.
+    const selection = window.getSelection();
+    if (selection && !selection.isCollapsed && event.currentTarget.contains(selection.anchorNode)) {
+      selection.removeAllRanges();
+    }
     const from = moving.shown;
     const target = settledPage(
       { x: current.x, time: current.time },

@@ -16,6 +16,7 @@ import { FollowFeedRun, type FeedCardData } from './follow_feed_run';
 import { FollowListExposure } from './follow_list_exposure';
 import { InlineRecommendation } from './follow_recommend_placement';
 import {
+  SEGMENT_ALL,
   SEGMENT_COURSE,
   useFollowPageState,
   type FollowPageProps,
@@ -31,9 +32,29 @@ const RefreshLoadMoreWrapper = lazy(async () => ({
   default: (await import('../../../components/refresh_load_more_wrapper')).RefreshLoadMoreWrapper,
 }));
 
-const loadSegmentViews = () => import('./follow_segment_views');
-const SubscribeStrip = lazy(async () => ({ default: (await loadSegmentViews()).SubscribeStrip }));
-const FollowGroupList = lazy(async () => ({ default: (await loadSegmentViews()).FollowGroupList }));
+type SegmentViews = typeof import('./follow_segment_views');
+let segmentViews: SegmentViews | undefined;
+const loadSegmentViews = async (): Promise<SegmentViews> =>
+  (segmentViews ??= await import('./follow_segment_views'));
+
+/**
+ * The segments' views once their code is in, loaded when `wanted`. A switch draws them with the rest of
+ * its content, in the same slices between frames, not after a pass through a fallback.
+ */
+function useSegmentViews(wanted: boolean): SegmentViews | undefined {
+  const [views, setViews] = useState(segmentViews);
+  useEffect(() => {
+    if (!wanted || views) return undefined;
+    let live = true;
+    void loadSegmentViews().then((loaded) => {
+      if (live) setViews(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [wanted, views]);
+  return views;
+}
 
 // The recommendation panels show only once the page and its blocks have loaded; their code loads beside
 // the page's first requests.
@@ -64,7 +85,13 @@ function runsOf(entries: readonly FeedEntry[]) {
   return runs;
 }
 
-function FeedEntries({ state, props }: { state: FollowPageState; props: FollowPageProps }) {
+interface FeedProps {
+  state: FollowPageState;
+  props: FollowPageProps;
+  views: SegmentViews | undefined;
+}
+
+function FeedEntries({ state, props, views }: FeedProps) {
   const { entries, segment } = state;
   const runs = runsOf(entries);
   return runs.map((part, i) => {
@@ -89,8 +116,9 @@ function FeedEntries({ state, props }: { state: FollowPageState; props: FollowPa
     const groups = part.run.filter((entry) => entry instanceof FollowColumnGroupCardData);
     if (groups.length > 0)
       return (
-        <Suspense key={`groups_${part.at}`} fallback={null}>
-          <FollowGroupList
+        views && (
+          <views.FollowGroupList
+            key={`groups_${part.at}`}
             groups={groups}
             indexOffset={part.at}
             scrollerRef={state.listRef}
@@ -101,7 +129,7 @@ function FeedEntries({ state, props }: { state: FollowPageState; props: FollowPa
             onOpen={state.onGroupOpen}
             onEnterAll={state.onGroupEnterAll}
           />
-        </Suspense>
+        )
       );
     const cards: FeedCardData[] = [];
     const feedIndexes: number[] = [];
@@ -128,7 +156,7 @@ function FeedEntries({ state, props }: { state: FollowPageState; props: FollowPa
   });
 }
 
-function FeedContent({ state, props }: { state: FollowPageState; props: FollowPageProps }) {
+function FeedContent({ state, props, views }: FeedProps) {
   const { showEmptyState, entries, strip, bottomPanels } = state;
   const panelsShown = bottomPanels.column || bottomPanels.speaker;
   const lastIsBlock = entries.at(-1) instanceof InlineRecommendation;
@@ -136,8 +164,8 @@ function FeedContent({ state, props }: { state: FollowPageState; props: FollowPa
     <div className="follow_feed_scroll">
       {strip && (
         <div className="follow_strip" data-key={strip.key}>
-          <Suspense fallback={null}>
-            <SubscribeStrip
+          {views && (
+            <views.SubscribeStrip
               key={strip.key}
               items={strip.items}
               kind={strip.kind}
@@ -147,12 +175,12 @@ function FeedContent({ state, props }: { state: FollowPageState; props: FollowPa
               exposurePosition={strip.exposurePosition}
               onViewAll={() => void state.onViewAllTap()}
             />
-          </Suspense>
+          )}
         </div>
       )}
       {!showEmptyState && (
         <div className="follow_card_list" data-key="follow_card_list">
-          <FeedEntries state={state} props={props} />
+          <FeedEntries state={state} props={props} views={views} />
         </div>
       )}
       {!showEmptyState && state.noMore && entries.length > 0 && (
@@ -214,10 +242,7 @@ export function FollowPage(props: FollowPageProps) {
   });
   const [ticker, tickerRef] = usePageTicker();
   // The segments' views load once the control that leads to them shows.
-  const { showSegmentControl } = state;
-  useEffect(() => {
-    if (showSegmentControl) void loadSegmentViews();
-  }, [showSegmentControl]);
+  const views = useSegmentViews(state.showSegmentControl || state.segment !== SEGMENT_ALL);
   const pageRef = useCallback(
     (element: HTMLDivElement | null) => {
       visitRef(element);
@@ -243,7 +268,7 @@ export function FollowPage(props: FollowPageProps) {
               loadMoreThreshold={w(200)}
               scrollRef={state.listRef}
             >
-              <FeedContent state={state} props={props} />
+              <FeedContent state={state} props={props} views={views} />
             </RefreshLoadMoreWrapper>
           </Suspense>
         </FollowListExposure>

@@ -1,6 +1,7 @@
 import {
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -287,13 +288,15 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
       if (index === segmentRef.current) return;
       segmentRef.current = index;
       setSelectedSegment(index);
+      if (listRef.current) listRef.current.scrollTop = 0;
+      // The reload starts first: its first steps are drawn at once, with the old content still standing,
+      // and the removal of that content comes in a task of its own, not in the tap's.
+      void reload();
       // The new content is drawn in slices between frames; the control shows the choice at once.
       startTransition(() => {
         setSegment(index);
         setItems(() => []);
       });
-      if (listRef.current) listRef.current.scrollTop = 0;
-      void reload();
     },
     [setItems, reload],
   );
@@ -391,13 +394,24 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
   );
 
   const { columnStrip, speakerStrip, columnList, speakerList } = subscriptions;
+  // What a landed list or the end of a load changes is drawn in slices between frames, after what the
+  // page shows already: two hundred columns with their lessons, or a block of cards placed among them,
+  // are more than one frame can build. Whether the page is empty is decided on what has landed.
+  const shownColumnList = useDeferredValue(columnList);
+  const shownSpeakerList = useDeferredValue(speakerList);
+  const blocksPlaced = useDeferredValue(ready);
   // The records follow their lists; a tile decides at each render whether its live can still be reserved.
-  const columnGroups = useMemo(() => columnGroupCardsFrom(columnList), [columnList]);
-  const speakerGroups = useMemo(() => speakerGroupCardsFrom(speakerList), [speakerList]);
+  const columnGroups = useMemo(() => columnGroupCardsFrom(shownColumnList), [shownColumnList]);
+  const speakerGroups = useMemo(() => speakerGroupCardsFrom(shownSpeakerList), [shownSpeakerList]);
   const hasAnyFollow = columnStrip.length > 0 || speakerStrip.length > 0;
   const entries =
     segment === SEGMENT_COURSE ? columnGroups : segment === SEGMENT_LECTURER ? speakerGroups : feed.items;
-  const thresholdCount = entries.length;
+  const thresholdCount =
+    segment === SEGMENT_COURSE
+      ? columnList.length
+      : segment === SEGMENT_LECTURER
+        ? speakerList.length
+        : feed.items.length;
   const showEmptyState = ready && (!hasAnyFollow || thresholdCount === 0);
   const noFeed = !hasAnyFollow || !allContent;
   const placed = showEmptyState
@@ -405,7 +419,7 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
     : withInlineRecommendation<FollowFeedEntryData>(
         entries,
         inlineRecommendKinds(
-          ready,
+          blocksPlaced,
           segment,
           blocks.columns.items.length > 0,
           blocks.speakers.items.length > 0,
@@ -442,7 +456,7 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
     entries: placed,
     blocks,
     bottomPanels: bottomPanels(
-      showRecommendPanels(ready, showEmptyState, thresholdCount),
+      showRecommendPanels(blocksPlaced, showEmptyState, thresholdCount),
       placed,
       noFeed,
       segment,

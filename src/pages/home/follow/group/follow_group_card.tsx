@@ -1,5 +1,5 @@
 import './follow_group_card.css';
-import { memo, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useDeferredValue, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import { CommonImage } from '../../../../components/common_image';
 import { PixDashedBorder } from '../../../../utils/pix_dashed_border';
 import { w } from '../../../../utils/pix_adapted_screen';
@@ -206,11 +206,16 @@ interface LessonRowProps {
   enterAll: ReactNode;
 }
 
-/** The row of tiles; the tiles past the first screen are drawn once the row is scrolled. */
+/**
+ * The row of tiles; the tiles past the first screen are drawn once the row is scrolled. A card drawn
+ * anew brings its first tile with it and the others in the next slices between frames: a card and all
+ * its first tiles are more than one frame can build on a slow phone.
+ */
 function LessonRow({ data, referer, subTab, enterAll }: LessonRowProps) {
   const [scrolled, setScrolled] = useState(false);
+  const firstTiles = useDeferredValue(FIRST_TILES, 1);
   const lessons = data.lessons.slice(0, GROUP_TILES);
-  const drawn = scrolled ? lessons : lessons.slice(0, FIRST_TILES);
+  const drawn = scrolled ? lessons : lessons.slice(0, firstTiles);
   const rest = lessons.length - drawn.length;
   return (
     <div className="follow_group_row" onScroll={scrolled ? undefined : () => setScrolled(true)}>
