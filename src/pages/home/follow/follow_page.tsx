@@ -16,7 +16,6 @@ import { FollowFeedRun, type FeedCardData } from './follow_feed_run';
 import { FollowListExposure } from './follow_list_exposure';
 import { InlineRecommendation } from './follow_recommend_placement';
 import {
-  SEGMENT_ALL,
   SEGMENT_COURSE,
   useFollowPageState,
   type FollowPageProps,
@@ -32,29 +31,9 @@ const RefreshLoadMoreWrapper = lazy(async () => ({
   default: (await import('../../../components/refresh_load_more_wrapper')).RefreshLoadMoreWrapper,
 }));
 
-type SegmentViews = typeof import('./follow_segment_views');
-let segmentViews: SegmentViews | undefined;
-const loadSegmentViews = async (): Promise<SegmentViews> =>
-  (segmentViews ??= await import('./follow_segment_views'));
-
-/**
- * The segments' views once their code is in, loaded when `wanted`. A switch draws them with the rest of
- * its content, in the same slices between frames, not after a pass through a fallback.
- */
-function useSegmentViews(wanted: boolean): SegmentViews | undefined {
-  const [views, setViews] = useState(segmentViews);
-  useEffect(() => {
-    if (!wanted || views) return undefined;
-    let live = true;
-    void loadSegmentViews().then((loaded) => {
-      if (live) setViews(loaded);
-    });
-    return () => {
-      live = false;
-    };
-  }, [wanted, views]);
-  return views;
-}
+const loadSegmentViews = () => import('./follow_segment_views');
+const SubscribeStrip = lazy(async () => ({ default: (await loadSegmentViews()).SubscribeStrip }));
+const FollowGroupList = lazy(async () => ({ default: (await loadSegmentViews()).FollowGroupList }));
 
 // The recommendation panels show only once the page and its blocks have loaded; their code loads beside
 // the page's first requests.
@@ -85,13 +64,7 @@ function runsOf(entries: readonly FeedEntry[]) {
   return runs;
 }
 
-interface FeedProps {
-  state: FollowPageState;
-  props: FollowPageProps;
-  views: SegmentViews | undefined;
-}
-
-function FeedEntries({ state, props, views }: FeedProps) {
+function FeedEntries({ state, props }: { state: FollowPageState; props: FollowPageProps }) {
   const { entries, segment } = state;
   const runs = runsOf(entries);
   return runs.map((part, i) => {
@@ -116,9 +89,8 @@ function FeedEntries({ state, props, views }: FeedProps) {
     const groups = part.run.filter((entry) => entry instanceof FollowColumnGroupCardData);
     if (groups.length > 0)
       return (
-        views && (
-          <views.FollowGroupList
-            key={`groups_${part.at}`}
+        <Suspense key={`groups_${part.at}`} fallback={null}>
+          <FollowGroupList
             groups={groups}
             indexOffset={part.at}
             scrollerRef={state.listRef}
@@ -129,7 +101,7 @@ function FeedEntries({ state, props, views }: FeedProps) {
             onOpen={state.onGroupOpen}
             onEnterAll={state.onGroupEnterAll}
           />
-        )
+        </Suspense>
       );
     const cards: FeedCardData[] = [];
     const feedIndexes: number[] = [];
@@ -156,7 +128,7 @@ function FeedEntries({ state, props, views }: FeedProps) {
   });
 }
 
-function FeedContent({ state, props, views }: FeedProps) {
+function FeedContent({ state, props }: { state: FollowPageState; props: FollowPageProps }) {
   const { showEmptyState, entries, strip, bottomPanels } = state;
   const panelsShown = bottomPanels.column || bottomPanels.speaker;
   const lastIsBlock = entries.at(-1) instanceof InlineRecommendation;
@@ -164,8 +136,8 @@ function FeedContent({ state, props, views }: FeedProps) {
     <div className="follow_feed_scroll">
       {strip && (
         <div className="follow_strip" data-key={strip.key}>
-          {views && (
-            <views.SubscribeStrip
+          <Suspense fallback={null}>
+            <SubscribeStrip
               key={strip.key}
               items={strip.items}
               kind={strip.kind}
@@ -175,12 +147,12 @@ function FeedContent({ state, props, views }: FeedProps) {
               exposurePosition={strip.exposurePosition}
               onViewAll={() => void state.onViewAllTap()}
             />
-          )}
+          </Suspense>
         </div>
       )}
       {!showEmptyState && (
         <div className="follow_card_list" data-key="follow_card_list">
-          <FeedEntries state={state} props={props} views={views} />
+          <FeedEntries state={state} props={props} />
         </div>
       )}
       {!showEmptyState && state.noMore && entries.length > 0 && (
@@ -242,7 +214,10 @@ export function FollowPage(props: FollowPageProps) {
   });
   const [ticker, tickerRef] = usePageTicker();
   // The segments' views load once the control that leads to them shows.
-  const views = useSegmentViews(state.showSegmentControl || state.segment !== SEGMENT_ALL);
+  const { showSegmentControl } = state;
+  useEffect(() => {
+    if (showSegmentControl) void loadSegmentViews();
+  }, [showSegmentControl]);
   const pageRef = useCallback(
     (element: HTMLDivElement | null) => {
       visitRef(element);
@@ -268,7 +243,7 @@ export function FollowPage(props: FollowPageProps) {
               loadMoreThreshold={w(200)}
               scrollRef={state.listRef}
             >
-              <FeedContent state={state} props={props} views={views} />
+              <FeedContent state={state} props={props} />
             </RefreshLoadMoreWrapper>
           </Suspense>
         </FollowListExposure>

@@ -87,10 +87,7 @@ describe('the follow page with its recommendation blocks', () => {
   it('loads both blocks once ready and places them after the fourth of 4 cards', async () => {
     const { result } = await setUp();
     await vi.waitFor(() => expect(result.current.blocks.speakers.loaded).toBe(true));
-    // The blocks are placed once the page has drawn what landed.
-    await vi.waitFor(() =>
-      expect(shape(result.current.entries)).toEqual(['card', 'card', 'card', 'card', 'COLUMNS', 'SPEAKERS']),
-    );
+    expect(shape(result.current.entries)).toEqual(['card', 'card', 'card', 'card', 'COLUMNS', 'SPEAKERS']);
     expect(result.current.bottomPanels).toEqual({ column: false, speaker: false });
     expect(recommendAsks().sort()).toEqual(['course', 'lecturer']);
   });
@@ -101,9 +98,7 @@ describe('the follow page with its recommendation blocks', () => {
     const { result } = await setUp();
     await vi.waitFor(() => expect(result.current.blocks.columns.loaded).toBe(true));
     await vi.waitFor(() => expect(result.current.blocks.speakers.loading).toBe(false));
-    await vi.waitFor(() =>
-      expect(shape(result.current.entries)).toEqual(['card', 'card', 'card', 'COLUMNS']),
-    );
+    expect(shape(result.current.entries)).toEqual(['card', 'card', 'card', 'COLUMNS']);
     expect(result.current.bottomPanels).toEqual({ column: false, speaker: true });
   });
 

@@ -1,7 +1,6 @@
 import {
   startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -394,24 +393,13 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
   );
 
   const { columnStrip, speakerStrip, columnList, speakerList } = subscriptions;
-  // What a landed list or the end of a load changes is drawn in slices between frames, after what the
-  // page shows already: two hundred columns with their lessons, or a block of cards placed among them,
-  // are more than one frame can build. Whether the page is empty is decided on what has landed.
-  const shownColumnList = useDeferredValue(columnList);
-  const shownSpeakerList = useDeferredValue(speakerList);
-  const blocksPlaced = useDeferredValue(ready);
   // The records follow their lists; a tile decides at each render whether its live can still be reserved.
-  const columnGroups = useMemo(() => columnGroupCardsFrom(shownColumnList), [shownColumnList]);
-  const speakerGroups = useMemo(() => speakerGroupCardsFrom(shownSpeakerList), [shownSpeakerList]);
+  const columnGroups = useMemo(() => columnGroupCardsFrom(columnList), [columnList]);
+  const speakerGroups = useMemo(() => speakerGroupCardsFrom(speakerList), [speakerList]);
   const hasAnyFollow = columnStrip.length > 0 || speakerStrip.length > 0;
   const entries =
     segment === SEGMENT_COURSE ? columnGroups : segment === SEGMENT_LECTURER ? speakerGroups : feed.items;
-  const thresholdCount =
-    segment === SEGMENT_COURSE
-      ? columnList.length
-      : segment === SEGMENT_LECTURER
-        ? speakerList.length
-        : feed.items.length;
+  const thresholdCount = entries.length;
   const showEmptyState = ready && (!hasAnyFollow || thresholdCount === 0);
   const noFeed = !hasAnyFollow || !allContent;
   const placed = showEmptyState
@@ -419,7 +407,7 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
     : withInlineRecommendation<FollowFeedEntryData>(
         entries,
         inlineRecommendKinds(
-          blocksPlaced,
+          ready,
           segment,
           blocks.columns.items.length > 0,
           blocks.speakers.items.length > 0,
@@ -456,7 +444,7 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
     entries: placed,
     blocks,
     bottomPanels: bottomPanels(
-      showRecommendPanels(blocksPlaced, showEmptyState, thresholdCount),
+      showRecommendPanels(ready, showEmptyState, thresholdCount),
       placed,
       noFeed,
       segment,

@@ -1,6 +1,6 @@
 // The follow page's two recommendation blocks, recommended columns and recommended speakers: their pages
 // (10 a page from 1, through the shared paged list) and their handlers, whose work loads on the first tap.
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { usePagedList } from '../../../components/refresh_list/use_paged_list';
 import { showError } from '../../../utils/log';
 import type { ScreenRect } from './actions/global_rect';
@@ -95,13 +95,9 @@ function useBlock<
     },
     { loadOnMount: false },
   );
-  // A landed page is drawn in slices between frames, after what the page shows already: a block of
-  // cards with their pictures is more than one frame can build beside the rest of the page.
-  const items = useDeferredValue(list.items);
-  // Taps name an entry by its place in what is shown.
-  const latest = useRef({ deps, items });
+  const latest = useRef({ deps, items: list.items });
   useLayoutEffect(() => {
-    latest.current = { deps, items };
+    latest.current = { deps, items: list.items };
   });
   const { refresh, loadMore, setItems } = list;
 
@@ -147,7 +143,7 @@ function useBlock<
   );
 
   return {
-    items,
+    items: list.items,
     loading: list.loading,
     last: list.noMore,
     loaded: list.page > 0,
