@@ -4,7 +4,7 @@ import { Globals } from '@react-spring/web';
 export const SLIDE_MS = 300;
 
 /** Runs `jump` with the kit's springs set to land at once, as a jump of the kit's strip must. */
-export function withoutSprings(jump: () => void): void {
+function withoutSprings(jump: () => void): void {
   const skipping = Globals.skipAnimation;
   Globals.assign({ skipAnimation: true });
   try {

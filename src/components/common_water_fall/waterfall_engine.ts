@@ -235,10 +235,8 @@ export class WaterfallEngine<T> {
     const moved = Math.abs(view.top - this._shownView.top) + Math.abs(view.bottom - this._shownView.bottom);
     this._view = view;
     if (view.bottom - view.top > 0) this._stalled = false;
-    if (moved > this._overscan / 4 || this.wantsMore) {
-      this._shownView = view;
-      this._notify();
-    }
+    // A new frame takes the band as it is now.
+    if (moved > this._overscan / 4 || this.wantsMore) this._notify();
   }
 
   /** A tile asks to stay built while off screen; answers the release. */
