@@ -78,7 +78,7 @@ function drawTraffic(): void {
     const line = document.createElement('li');
     line.className = entry.direction;
     // Numbered by the entry, so the numbers stay put when the oldest lines are dropped.
-    line.value = entry.seq;
+    line.dataset.seq = String(entry.seq);
     // A long body (a logged answer, say) shows its beginning; the whole of it is the line's tooltip
     // and stays in the log that tests read.
     const text = describe(entry);
