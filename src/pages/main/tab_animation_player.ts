@@ -22,13 +22,13 @@ let loading: Promise<void> | undefined;
  * the player never holds back the first paint; a failed load is reported and tried again on the next call.
  */
 export function loadTabAnimationPlayer(): Promise<void> {
-  loading ??= import('lottie-web/build/player/lottie_light').then(
+  loading ??= import('lottie-web/build/player/lottie_light_canvas').then(
     ({ default: lottie }) => {
       tabAnimationPlayer.value = {
         play: (container, data) =>
           lottie.loadAnimation({
             container,
-            renderer: 'svg',
+            renderer: 'canvas',
             loop: false,
             autoplay: true,
             animationData: data,
