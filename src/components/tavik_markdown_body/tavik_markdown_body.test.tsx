@@ -187,8 +187,28 @@ describe('TavikMarkdownBody while the text streams in', () => {
     rerender(<TavikMarkdownBody data="第一段" />);
     rerender(<TavikMarkdownBody data="第一段落" />);
     expect(container.textContent).toBe('第一');
-    act(() => frames.forEach((frame) => frame(0)));
+    // The first frame draws the first render and renders nothing more; the next one shows the latest text.
+    act(() => frames[0]?.(0));
+    expect(container.textContent).toBe('第一');
+    act(() => frames[1]?.(0));
     expect(container.textContent).toBe('第一段落');
+    expect(frames).toHaveLength(2);
+  });
+
+  it('shows a text that comes after a drawn frame at once, and the next one a frame later', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const { container, rerender } = render(<TavikMarkdownBody data="甲" />);
+    act(() => frames[0]?.(0));
+
+    rerender(<TavikMarkdownBody data="甲乙" />);
+    expect(container.textContent).toBe('甲乙');
+    rerender(<TavikMarkdownBody data="甲乙丙" />);
+    expect(container.textContent).toBe('甲乙');
+    act(() => frames[1]?.(0));
+    expect(container.textContent).toBe('甲乙');
+    act(() => frames[2]?.(0));
+    expect(container.textContent).toBe('甲乙丙');
   });
 
   it('asks for one frame however often the text changes before it comes, and drops it when closed', () => {
@@ -201,12 +221,14 @@ describe('TavikMarkdownBody while the text streams in', () => {
     rerender(<TavikMarkdownBody data="甲乙丙" />);
     expect(frames).toHaveLength(1);
     act(() => frames[0]?.(0));
+    act(() => frames[1]?.(0));
     expect(container.textContent).toBe('甲乙丙');
+    expect(frames).toHaveLength(2);
 
     rerender(<TavikMarkdownBody data="甲乙丙丁" />);
-    expect(frames).toHaveLength(2);
+    expect(frames).toHaveLength(3);
     unmount();
-    expect(cancelled).toEqual([2]);
+    expect(cancelled).toEqual([3]);
   });
 
   it('shows a long text a part per frame and ends equal to a whole render of it', () => {

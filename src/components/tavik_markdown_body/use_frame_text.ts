@@ -29,26 +29,52 @@ export function nextFrameText(shown: string, text: string): string {
 }
 
 /**
- * `text` as shown: the first at once, every later one at the next animation frame, so a text that
- * changes many times a frame (a streamed answer) is rendered at most once per frame, and always ends on
- * its latest value. A long text is taken on a part per frame (`nextFrameText`).
+ * `text` as shown: the first at once; a later one at once as well when the last render has been drawn,
+ * else at the next animation frame. So a text that changes many times a frame (a streamed answer) is
+ * rendered at most once per frame, and always ends on its latest value. A long text is taken on a part
+ * per frame (`nextFrameText`).
  *
- * One frame is asked for at a time, and it takes the latest text when it comes: a new text while a frame
- * is pending costs nothing more. The frame is asked for in a layout effect, so a render leaves no work
- * for a later task.
+ * A piece that comes after a drawn frame is rendered in the task that brings it, with the render of the
+ * parent that passes it on: a render in a frame callback of its own would cost a task more per piece,
+ * which on a slow phone is most of what a small change costs. A render outside a frame callback is drawn
+ * in the next frame, so that frame renders nothing more: a text that comes meanwhile waits one frame
+ * more. One frame is asked for at a time, and it takes the latest text when it comes.
  */
 export function useFrameText(text: string): string {
   const [shown, setShown] = useState(() => nextFrameText('', text));
   const latest = useRef(text);
+  const shownNow = useRef(shown);
   const frame = useRef(0);
+  /** A render outside a frame callback that no frame has drawn yet; the first render is one. */
+  const undrawn = useRef(true);
+  const inFrame = useRef(false);
   useLayoutEffect(() => {
     latest.current = text;
-    if (shown === text || frame.current !== 0) return;
-    // Rendered inside the frame's callback, so the frame that follows already shows the new text.
-    frame.current = requestAnimationFrame(() => {
+    shownNow.current = shown;
+    if (frame.current !== 0 || (shown === text && !undrawn.current)) return;
+    if (shown !== text && !undrawn.current && !inFrame.current) {
+      // Rendered again before this task ends; the effect then asks for the frame that draws it.
+      undrawn.current = true;
+      setShown((current) => nextFrameText(current, latest.current));
+      return;
+    }
+    const onFrame = () => {
       frame.current = 0;
-      flushSync(() => setShown((current) => nextFrameText(current, latest.current)));
-    });
+      if (undrawn.current) {
+        // This frame draws the last render: a newer text waits for the next one.
+        undrawn.current = false;
+        if (latest.current !== shownNow.current) frame.current = requestAnimationFrame(onFrame);
+        return;
+      }
+      // Rendered inside the frame's callback, so the frame that follows already shows the new text.
+      inFrame.current = true;
+      try {
+        flushSync(() => setShown((current) => nextFrameText(current, latest.current)));
+      } finally {
+        inFrame.current = false;
+      }
+    };
+    frame.current = requestAnimationFrame(onFrame);
   }, [text, shown]);
   useLayoutEffect(
     () => () => {
