@@ -8,6 +8,17 @@ const SQUEEZED_ORDERED_MARKER = /^(\d+)\.([^\s\d])/gm;
 const LIST_LINE = /^\d+\.\s|^[-*]\s/;
 const LONE_TILDE = /(?<!~)~(?!~)/g;
 
+function startsWithDigit(line: string): boolean {
+  const code = line.charCodeAt(0);
+  return code >= 48 && code <= 57;
+}
+
+/** `LIST_LINE` for one line, without running the pattern on lines that cannot match it. */
+function isListLine(line: string): boolean {
+  const first = line.charCodeAt(0);
+  return (first === 45 || first === 42 || startsWithDigit(line)) && LIST_LINE.test(line);
+}
+
 /** "1.第一项" becomes "1. 第一项", so it reads as an item of an ordered list. */
 export function _fixOrderedListMarkers(text: string): string {
   return text.replace(SQUEEZED_ORDERED_MARKER, '$1. $2');
@@ -73,12 +84,14 @@ export function mendLinesFrom(tail: string, lineAbove: string): MendedLines {
   let last = lineAbove;
   let start = 0;
   const add = (end: number) => {
-    const line = _fixOrderedListMarkers(tail.slice(start, end));
-    if (LIST_LINE.test(line) && last !== '' && !LIST_LINE.test(last)) {
+    const source = tail.slice(start, end);
+    // Most lines start with neither a digit nor a marker and hold no tilde: they stay as they are.
+    const line = startsWithDigit(source) ? _fixOrderedListMarkers(source) : source;
+    if (isListLine(line) && last !== '' && !isListLine(last)) {
       lines.push('');
       sourceStarts.push(start);
     }
-    lines.push(_escapeTilde(line));
+    lines.push(line.includes('~') ? _escapeTilde(line) : line);
     sourceStarts.push(start);
     last = line;
   };

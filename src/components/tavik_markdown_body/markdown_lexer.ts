@@ -10,6 +10,9 @@ const withFootnotes = new Marked({ gfm: true }, footnotes, { extensions: [_BrSyn
 // that nothing defines stays text. Its tokenizers still run at every block and every inline position,
 // which costs a third of the lexing, so such a text is read without it.
 const withoutFootnotes = new Marked({ gfm: true }, { extensions: [_BrSyntax] });
+// Neither is there anything for the line-break extension in a text without "<br", yet it is asked at
+// every inline position.
+const plain = new Marked({ gfm: true });
 const RESET_TOKEN: Token = { type: 'space', raw: '' };
 
 function isFootnotes(token: Token | undefined): token is Token & Footnotes {
@@ -32,7 +35,8 @@ function lexWithFootnotes(text: string): Token[] {
 export function lexMarkdown(text: string): Token[] {
   let tokens: Token[];
   try {
-    tokens = text.includes(']:') ? lexWithFootnotes(text) : withoutFootnotes.lexer(text);
+    if (text.includes(']:')) tokens = lexWithFootnotes(text);
+    else tokens = text.includes('<br') ? withoutFootnotes.lexer(text) : plain.lexer(text);
   } catch {
     // Malformed Markdown is never an error: what cannot be read is shown as it was written.
     return [{ type: 'paragraph', raw: text, text, tokens: [{ type: 'text', raw: text, text }] }];
