@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { startsWithText } from './starts_with_text';
 
@@ -40,48 +40,71 @@ export function nextFrameText(shown: string, text: string): string {
  * in the next frame, so that frame renders nothing more: a text that comes meanwhile waits one frame
  * more. One frame is asked for at a time, and it takes the latest text when it comes.
  */
-export function useFrameText(text: string): string {
-  const [shown, setShown] = useState(() => nextFrameText('', text));
-  const latest = useRef(text);
-  const shownNow = useRef(shown);
-  const frame = useRef(0);
+/**
+ * What the frames have drawn of one hook's texts, and the frame asked for. It is no React state: it
+ * changes in effects and frame callbacks, and a render only reads it.
+ */
+class FrameGate {
+  private _latest: string;
+  private _shown: string;
+  private _frame = 0;
   /** A render outside a frame callback that no frame has drawn yet; the first render is one. */
-  const undrawn = useRef(true);
-  const inFrame = useRef(false);
-  useLayoutEffect(() => {
-    latest.current = text;
-    shownNow.current = shown;
-    if (frame.current !== 0 || (shown === text && !undrawn.current)) return;
-    if (shown !== text && !undrawn.current && !inFrame.current) {
-      // Rendered again before this task ends; the effect then asks for the frame that draws it.
-      undrawn.current = true;
-      setShown((current) => nextFrameText(current, latest.current));
-      return;
-    }
+  private _undrawn = true;
+  private _inFrame = false;
+
+  constructor(text: string) {
+    this._latest = text;
+    this._shown = text;
+  }
+
+  /** Whether a new text may be rendered now, outside a frame callback. */
+  get open(): boolean {
+    return this._frame === 0 && !this._undrawn && !this._inFrame;
+  }
+
+  /**
+   * After a render that showed `shown` while `text` is the latest: asks for the frame that draws a
+   * render outside a frame callback, or for the one that shows what is left of `text`.
+   */
+  rendered(text: string, shown: string, show: (update: (current: string) => string) => void): void {
+    const changed = shown !== this._shown;
+    this._latest = text;
+    this._shown = shown;
+    if (changed && !this._inFrame) this._undrawn = true;
+    if (this._frame !== 0 || (shown === text && !this._undrawn)) return;
     const onFrame = () => {
-      frame.current = 0;
-      if (undrawn.current) {
+      this._frame = 0;
+      if (this._undrawn) {
         // This frame draws the last render: a newer text waits for the next one.
-        undrawn.current = false;
-        if (latest.current !== shownNow.current) frame.current = requestAnimationFrame(onFrame);
+        this._undrawn = false;
+        if (this._latest !== this._shown) this._frame = requestAnimationFrame(onFrame);
         return;
       }
       // Rendered inside the frame's callback, so the frame that follows already shows the new text.
-      inFrame.current = true;
+      this._inFrame = true;
       try {
-        flushSync(() => setShown((current) => nextFrameText(current, latest.current)));
+        flushSync(() => show((current) => nextFrameText(current, this._latest)));
       } finally {
-        inFrame.current = false;
+        this._inFrame = false;
       }
     };
-    frame.current = requestAnimationFrame(onFrame);
-  }, [text, shown]);
-  useLayoutEffect(
-    () => () => {
-      cancelAnimationFrame(frame.current);
-      frame.current = 0;
-    },
-    [],
-  );
+    this._frame = requestAnimationFrame(onFrame);
+  }
+
+  close(): void {
+    cancelAnimationFrame(this._frame);
+    this._frame = 0;
+  }
+}
+
+export function useFrameText(text: string): string {
+  const [shown, setShown] = useState(() => nextFrameText('', text));
+  const [gate] = useState(() => new FrameGate(shown));
+  // A piece that comes after a drawn frame is shown in this very render: React renders the hook's
+  // component again at once, before its children, and nothing else.
+  const atOnce = shown !== text && gate.open && nextFrameText(shown, text) === text;
+  if (atOnce) setShown(text);
+  useLayoutEffect(() => gate.rendered(text, shown, setShown), [gate, text, shown]);
+  useLayoutEffect(() => () => gate.close(), [gate]);
   return shown;
 }
