@@ -61,7 +61,7 @@ interface StreamCost {
   updatePerPiece: number[];
   /** Of that, style and layout, wherever they ran (in the frame, or forced by script). */
   layoutPerPiece: number[];
-  /** Of that, the animation-frame callbacks: where the body parses and React renders and commits. */
+  /** Of that, script alone, in whatever task it runs: where the body parses and React renders and commits. */
   scriptPerPiece: number[];
   longestTask: number;
   /** The piece during which the longest task ran, from 1. */
@@ -103,6 +103,7 @@ function readTrace(trace: Buffer): StreamCost {
     until = task.ts + (task.dur ?? 0);
   }
   const frames = traceEvents.filter((e) => e.name === 'FireAnimationFrame' && onMain(e));
+  const scripts = traceEvents.filter((e) => isUpdate(e.name) && !STYLE_AND_LAYOUT.has(e.name) && onMain(e));
   const updates = traceEvents.filter((e) => isUpdate(e.name) && onMain(e));
   const layouts = traceEvents.filter((e) => STYLE_AND_LAYOUT.has(e.name) && onMain(e));
   const within = (events: TraceEvent[], from: number, to: number) =>
@@ -118,7 +119,7 @@ function readTrace(trace: Buffer): StreamCost {
     perPiece.push(within(tasks, from, to));
     updatePerPiece.push(union(updates, from, to));
     layoutPerPiece.push(union(layouts, from, to));
-    scriptPerPiece.push(within(frames, from, to));
+    scriptPerPiece.push(union(scripts, from, to));
   }
   const first = marks[0] ?? 0;
   const last = marks.at(-1) ?? 0;
@@ -195,8 +196,9 @@ try {
   const theirs = update(whole);
   const myAll = all(incremental);
   const theirAll = all(whole);
-  const myScript = median(incremental.scriptPerPiece);
-  const theirScript = median(whole.scriptPerPiece);
+  const driverScript = median(empty.scriptPerPiece);
+  const myScript = median(incremental.scriptPerPiece) - driverScript;
+  const theirScript = median(whole.scriptPerPiece) - driverScript;
   const times = (a: number, b: number) => `${(a / b).toFixed(1)} times as much`;
   console.log(
     `markdown stream, ${answer.length} characters in ${PIECES} pieces at ${SLOWDOWN}x CPU slowdown:`,
@@ -214,7 +216,7 @@ try {
       `all main-thread time per piece: ${ms(myAll)}; parsed whole ${ms(theirAll)}, ${times(theirAll, myAll)}`,
   );
   console.log(
-    `  of that, the animation frames' script (parsing and React) per piece, median: ${ms(myScript)}; ` +
+    `  of that, the script (parsing and React, in any task) per piece, median: ${ms(myScript)}; ` +
       `parsed whole ${ms(theirScript)}, ${times(theirScript, myScript)}`,
   );
   console.log(

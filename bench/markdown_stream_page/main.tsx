@@ -16,7 +16,7 @@ export type Mode = 'incremental' | 'whole' | 'empty' | 'floor';
 
 /**
  * Parses and renders the whole text for every new text: the cost the reuse saves. Like the body, it
- * renders at the next animation frame.
+ * takes its text through `useFrameText`, so it renders at most once per drawn frame.
  */
 function WholeBody({ data }: { data: string }) {
   const text = useFrameText(data);
