@@ -63,19 +63,22 @@ beforeEach(() => {
   raf.use((frame) => setTimeout(() => frame(), 16));
   ScreenUtil.resetForTest(() => ({ width: 375, height: 812 }));
   slides.length = 0;
-  // A browser's animation, on the fake clock: it finishes after its duration unless cancelled.
-  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (
-    this: HTMLElement,
-    _frames,
-    options,
-  ) {
-    const duration = typeof options === 'object' ? Number(options.duration) : Number(options);
-    const animation = { onfinish: null as (() => void) | null, cancel: () => clearTimeout(timer) };
-    const timer = setTimeout(() => animation.onfinish?.(), duration);
+  // A browser's animation, on the fake clock: its time runs from when it started, `startsLate` after it
+  // was made (the browser starts one at a frame of its own).
+  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (this: HTMLElement) {
+    const started = performance.now() + startsLate;
     slides.push(this);
-    return animation as unknown as Animation;
+    return {
+      get currentTime() {
+        return Math.max(0, performance.now() - started);
+      },
+      cancel: () => {},
+    } as unknown as Animation;
   });
+  startsLate = 0;
 });
+
+let startsLate = 0;
 
 /** A slide lands in the task after its last frame. */
 const LANDS_MS = SLIDE_MS + 1;
@@ -108,6 +111,15 @@ describe('BannerCarousel', () => {
     await wait(5000);
     expect(current()).toBe(1);
     expect(slides).toHaveLength(3);
+  });
+
+  it('lands a slide that started late only once it has run its whole course', async () => {
+    const { current, wait } = showStrip();
+    startsLate = 50;
+    await wait(5000 + LANDS_MS);
+    expect(current()).toBe(1);
+    await wait(50);
+    expect(current()).toBe(2);
   });
 
   it('does not move while another page covers its page', async () => {

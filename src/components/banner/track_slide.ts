@@ -15,13 +15,23 @@ function withoutSprings(jump: () => void): void {
 }
 
 /**
+ * How long the track holds at the next banner after its slide, at most, while the kit is set there. The
+ * hold is part of the same animation, so the slide's end is no frame of its own: only its start, and the
+ * frame in which the kit moves its slides and the track lets go, make the browser work out the page's
+ * layers again. A slide comes every 5 s, so a hold never meets the next one.
+ */
+const HOLD_MS = 3000;
+
+/**
  * The strip's own advance by one banner. The kit moves its slides with a spring it drives from script, a
  * frame at a time, and every such frame makes the browser work out the page's layers again. Here the
- * kit's track slides instead, by a composited animation of 300 ms that eases in; at its end the kit is set
- * at the next banner at once, and the track lets go of its shift in the frame the kit moves its slides.
+ * kit's track slides instead, by a composited animation of 300 ms that eases in and then holds; once the
+ * slide is over the kit is set at the next banner at once, and the track lets go of its shift in the
+ * frame the kit moves its slides.
  */
 export class TrackSlide {
   private _running: Animation | undefined;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
 
   /**
    * `track` is the kit's track, moved by one banner width; `jump` sets the kit at the next banner (it
@@ -44,19 +54,27 @@ export class TrackSlide {
       withoutSprings(this._jump);
       return;
     }
-    const animation = track.animate([{ transform: 'translateX(0)' }, { transform: 'translateX(-100%)' }], {
-      duration: SLIDE_MS,
-      easing: 'ease-in',
-      fill: 'forwards',
-    });
+    const animation = track.animate(
+      [
+        { transform: 'translateX(0)', easing: 'ease-in' },
+        { transform: 'translateX(-100%)', offset: SLIDE_MS / (SLIDE_MS + HOLD_MS) },
+        { transform: 'translateX(-100%)' },
+      ],
+      { duration: SLIDE_MS + HOLD_MS, fill: 'forwards' },
+    );
     this._running = animation;
-    // The slide ends in a frame of its own; the kit's jump, a render of the strip, comes in the next task,
-    // the animation holding the track where it ended until then.
-    animation.onfinish = () => {
-      setTimeout(() => {
-        if (this._running === animation) this._land();
-      }, 0);
+    // The kit's jump, a render of the strip, comes in a task of its own once the slide has shown its
+    // last frame; the animation holds the track where it ended until then.
+    const landWhenSlid = (after: number) => {
+      this._timer = setTimeout(() => {
+        this._timer = undefined;
+        if (this._running !== animation) return;
+        const elapsed = animation.currentTime;
+        if (typeof elapsed === 'number' && elapsed < SLIDE_MS) landWhenSlid(SLIDE_MS - elapsed);
+        else this._land();
+      }, after);
     };
+    landWhenSlid(SLIDE_MS);
   }
 
   /** Lands a slide under way at the next banner now (a finger came down on the strip). */
@@ -66,11 +84,18 @@ export class TrackSlide {
 
   /** Drops a slide under way where it is, the kit unmoved (the strip is closing). */
   cancel(): void {
+    this._stopTimer();
     this._running?.cancel();
     this._running = undefined;
   }
 
+  private _stopTimer(): void {
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+  }
+
   private _land(): void {
+    this._stopTimer();
     const animation = this._running!;
     this._running = undefined;
     const track = this._track();

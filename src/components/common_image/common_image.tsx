@@ -18,6 +18,11 @@ export interface CommonImageProps {
   /** The view of a picture that failed; the placeholder when not given. */
   errorBuilder?: (error: Error) => ReactNode;
   className?: string;
+  /**
+   * Loads a network picture at once rather than when it nears the screen: for one about to come into view
+   * where the browser cannot see it coming (the next page of a carousel, beside its clip).
+   */
+  eager?: boolean;
 }
 
 interface ShownState {
@@ -56,6 +61,7 @@ export function CommonImage({
   alignment = 'center',
   errorBuilder,
   className,
+  eager = false,
 }: CommonImageProps) {
   const kind = imageSourceKind(url);
   const [shown, setShown] = useState<ShownState>({ url, status: 'loading' });
@@ -94,7 +100,7 @@ export function CommonImage({
       alt=""
       draggable={false}
       decoding="async"
-      loading={kind === 'network' ? 'lazy' : undefined}
+      loading={kind === 'network' && !eager ? 'lazy' : undefined}
       style={pending ? undefined : pictureStyle(width, height, fit, alignment, current.natural)}
       onLoad={(event) => {
         if (waitingForFirst.current && url === firstUrl.current) {

@@ -42,6 +42,16 @@ describe('the lecturer carousel', () => {
     expect(seen).toEqual(['0', '1', '2', '0']);
   });
 
+  it('loads the pictures beside its clip at once, but only once it has been on screen', () => {
+    render(<LecturerSwiper lecturers={lecturers(3)} isStreaming={false} />);
+    const lazy = () =>
+      [...document.querySelectorAll('.newest_live_carousel img')].map((img) => img.getAttribute('loading'));
+    expect(lazy()).toEqual(['lazy', 'lazy', 'lazy']);
+    act(() => detector.report(1));
+    act(() => detector.report(0));
+    expect(lazy()).toEqual([null, null, null]);
+  });
+
   it.each([0, 1])('%i lecturers: a still avatar and no clock', (count) => {
     render(<LecturerSwiper lecturers={lecturers(count)} isStreaming />);
     act(() => detector.report(1));

@@ -13,8 +13,11 @@ const placeholder = (size: number) => (
   <CommonImage url={PLACEHOLDER_CIRCLE} width={size} height={size} className="newest_live_avatar" />
 );
 
-/** One circular avatar; no picture, or one that fails, shows the circular placeholder. */
-export function buildImage(lecturer: Lecturer | undefined, size = w(40)): ReactNode {
+/**
+ * One circular avatar; no picture, or one that fails, shows the circular placeholder. An `eager` one loads
+ * at once, not when it nears the screen.
+ */
+export function buildImage(lecturer: Lecturer | undefined, size = w(40), eager = false): ReactNode {
   const url = lecturer?.headPicUrl ?? '';
   if (url === '') return placeholder(size);
   return (
@@ -23,6 +26,7 @@ export function buildImage(lecturer: Lecturer | undefined, size = w(40)): ReactN
       width={size}
       height={size}
       className="newest_live_avatar"
+      eager={eager}
       errorBuilder={() => placeholder(size)}
     />
   );
@@ -40,7 +44,8 @@ export function liveTag(): ReactNode {
 
 export interface StatefulWidgetWrapperProps {
   lecturers: readonly Lecturer[];
-  itemBuilder: (lecturer: Lecturer) => ReactNode;
+  /** `eager`: the carousel has been seen, so its pictures load now, each before its turn. */
+  itemBuilder: (lecturer: Lecturer, eager: boolean) => ReactNode;
   overlayBuilder: () => ReactNode;
 }
 
@@ -64,6 +69,9 @@ export function StatefulWidgetWrapper({
   overlayBuilder,
 }: StatefulWidgetWrapperProps) {
   const [currentIndex, setCurrentIndex] = useState(0);
+  // Once seen, the carousel loads all its pictures: a page beside the clip is out of the browser's sight
+  // until its turn, and its picture arriving then would be drawn in a frame of its own.
+  const [seen, setSeen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const page = useCurrentPage();
   const count = lecturers.length;
@@ -77,6 +85,7 @@ export function StatefulWidgetWrapper({
     const update = () => entry.setShown(onScreen && pageShown);
     const stopWatching = VisibilityService.instance.detector().observe(element, (fraction) => {
       onScreen = fraction > 0;
+      if (onScreen) setSeen(true);
       update();
     });
     const stopObserving = page?.observe({
@@ -121,10 +130,10 @@ export function StatefulWidgetWrapper({
     () =>
       lecturers.map((lecturer, index) => (
         <div key={index} className="newest_live_carousel_page">
-          {itemBuilder(lecturer)}
+          {itemBuilder(lecturer, seen)}
         </div>
       )),
-    [lecturers, itemBuilder],
+    [lecturers, itemBuilder, seen],
   );
   const overlay = useMemo(() => overlayBuilder(), [overlayBuilder]);
 
@@ -158,7 +167,7 @@ export function LecturerSwiper({
     <div className="newest_live_avatar_box">
       <StatefulWidgetWrapper
         lecturers={lecturers}
-        itemBuilder={(lecturer) => buildImage(lecturer)}
+        itemBuilder={(lecturer, eager) => buildImage(lecturer, w(40), eager)}
         overlayBuilder={() => (isStreaming ? liveTag() : null)}
       />
     </div>
