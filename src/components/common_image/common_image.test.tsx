@@ -101,14 +101,28 @@ describe('CommonImage loaded pictures', () => {
     fireEvent.load(picture(first.container)!);
     expect(_loadedUrls.has(url)).toBe(true);
 
-    const second = render(<CommonImage url={url} width={40} height={30} />);
-    expect(second.container.querySelector('.common_image_loading_box')).not.toBeNull();
+    // Shown at once, at its size: no placeholder and no pending step.
+    const second = render(<CommonImage url={url} width={40} height={30} className="round" />);
     expect(second.container.querySelector('[data-testid="common_image_placeholder"]')).toBeNull();
+    expect(picture(second.container)!.className).toBe('common_image round');
+    expect(picture(second.container)!.style).toMatchObject({ width: '40px', height: '30px' });
+    fireEvent.load(picture(second.container)!);
+    expect(picture(second.container)!.className).toBe('common_image round');
     // Learnt from the shown picture: no load of its own beside it, now or when the views go.
     first.unmount();
     second.unmount();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(loadsOf(url)).toHaveLength(0);
+  });
+
+  it('keeps a known picture whose fit needs its own size in an empty box until it has arrived', () => {
+    _loadedUrls.add(url);
+    const { container } = render(<CommonImage url={url} width={40} height={30} fit="fitWidth" />);
+    expect(container.querySelector('.common_image_loading_box')).not.toBeNull();
+    expect(placeholders()).toHaveLength(0);
+    fireEvent.load(picture(container)!);
+    expect(container.querySelector('.common_image_loading_box')).toBeNull();
+    expect(picture(container)!.className).toBe('common_image');
   });
 
   it('forgets a picture that fails after it had loaded, and the next view shows the placeholder', () => {

@@ -64,8 +64,13 @@ export function CommonImage({
   eager = false,
 }: CommonImageProps) {
   const kind = imageSourceKind(url);
-  const [shown, setShown] = useState<ShownState>({ url, status: 'loading' });
-  const current: ShownState = shown.url === url ? shown : { url, status: 'loading' };
+  // A network picture loaded before in this process comes back from the cache: it shows at once, with no
+  // step in between that would draw the view a second time, unless its fit waits for its natural size.
+  const fitWaitsForSize = fit === 'fitWidth' || fit === 'fitHeight';
+  const firstStatus = (of: string): ShownState['status'] =>
+    kind === 'network' && !fitWaitsForSize && _loadedUrls.has(of) ? 'loaded' : 'loading';
+  const [shown, setShown] = useState<ShownState>(() => ({ url, status: firstStatus(url) }));
+  const current: ShownState = shown.url === url ? shown : { url, status: firstStatus(url) };
 
   // The first load is tracked once per view, for the address it was first given, through the shown
   // picture's own load: a later address is shown as well but reaches the set only through other views.
@@ -107,6 +112,8 @@ export function CommonImage({
           waitingForFirst.current = false;
           _loadedUrls.add(url);
         }
+        // Shown already, at a fit that does not depend on the picture's own size.
+        if (current.status === 'loaded' && !fitWaitsForSize) return;
         const { naturalWidth, naturalHeight } = event.currentTarget;
         setShown({ url, status: 'loaded', natural: { width: naturalWidth, height: naturalHeight } });
       }}

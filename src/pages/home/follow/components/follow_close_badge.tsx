@@ -8,9 +8,6 @@ export interface FollowCloseBadgeProps {
 /** The round close mark, 14 across; the caller makes it tappable. */
 export function FollowCloseBadge({ onImage }: FollowCloseBadgeProps) {
   return (
-    <span className="follow_close_badge" data-on-image={onImage ? '' : undefined} aria-hidden="true">
-      <span className="follow_close_bar" />
-      <span className="follow_close_bar follow_close_bar_back" />
-    </span>
+    <span className="follow_close_badge" data-on-image={onImage ? '' : undefined} aria-hidden="true" />
   );
 }

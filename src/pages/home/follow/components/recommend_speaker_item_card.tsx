@@ -52,7 +52,8 @@ export function RecommendSpeakerItemCard({
   showClose,
 }: RecommendSpeakerItemCardProps) {
   const v = size.values;
-  const gap = (height: number) => <div style={{ height: w(height), flex: 'none' }} />;
+  // The gaps between the lines are the lines' own top margins, not boxes of their own.
+  const gapAbove = (height: number) => ({ marginTop: w(height) });
   return (
     <RecommendCardExposure
       kind="speaker"
@@ -78,25 +79,28 @@ export function RecommendSpeakerItemCard({
           </span>
         )}
       </span>
-      {gap(v.gapAboveName)}
       <div
         className="recommend_speaker_name"
-        style={{ maxWidth: w(112), lineHeight: `${w(v.nameLineHeight)}px`, height: w(v.nameLineHeight) }}
+        style={{
+          ...gapAbove(v.gapAboveName),
+          maxWidth: w(112),
+          lineHeight: `${w(v.nameLineHeight)}px`,
+          height: w(v.nameLineHeight),
+        }}
       >
         {name}
       </div>
-      {gap(v.gapUnderName)}
       {title === '' ? (
-        gap(18)
+        <div className="recommend_speaker_title_room" style={{ ...gapAbove(v.gapUnderName), height: w(18) }} />
       ) : (
-        <div className="recommend_speaker_title">
-          <span>{title}</span>
+        <div className="recommend_speaker_title" style={gapAbove(v.gapUnderName)}>
+          {title}
         </div>
       )}
-      {gap(v.gapUnderTitle)}
       <div
         className="recommend_speaker_company"
         style={{
+          ...gapAbove(v.gapUnderTitle),
           maxWidth: w(120),
           lineHeight: `${w(v.companyLineHeight)}px`,
           height: w(v.companyLineHeight),
