@@ -61,9 +61,10 @@ function describe(entry: TrafficEntry): string {
 
 const TRAFFIC_LINES = 500;
 const TRAFFIC_LINE_CHARS = 400;
-// The list is drawn in a frame with whatever came since, at most every quarter second: the host page
-// shares its thread with the module's frame, and a list drawn and measured per message, or in every
-// frame of a module's animation, would cost the module's frames dearly.
+// The list is drawn with whatever came since, at most every quarter second, in a task of its own: the
+// host page shares its thread with the module's frame, and a list drawn and measured per message, in
+// every frame of a module's animation, or inside a frame the module draws (its lines laid out there),
+// would cost the module's frames dearly.
 const TRAFFIC_DRAW_MS = 250;
 let waitingLines: TrafficEntry[] = [];
 let lastDrawn = -Infinity;
@@ -94,9 +95,7 @@ function drawTraffic(): void {
 }
 traffic.onEntry((entry) => {
   if (waitingLines.push(entry) > 1) return;
-  const wait = lastDrawn + TRAFFIC_DRAW_MS - performance.now();
-  if (wait <= 0) requestAnimationFrame(drawTraffic);
-  else setTimeout(() => requestAnimationFrame(drawTraffic), wait);
+  setTimeout(drawTraffic, Math.max(0, lastDrawn + TRAFFIC_DRAW_MS - performance.now()));
 });
 
 // The hand-over: once the module's page has loaded, it gets one end of a fresh channel.

@@ -1,6 +1,6 @@
 // The single-lesson cards of the update feed. A user scrolls through hundreds; each card holds its place
 // at its last laid-out height, and only the cards within a screen of what is seen are drawn.
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { w } from '../../../utils/pix_adapted_screen';
 import {
   FollowColumnCardData,
@@ -53,6 +53,14 @@ const FeedSlot = memo(function FeedSlot({ data, feedIndex, nearWindow, ...entry 
       }),
     );
   }, [nearWindow]);
+  // A card drawn as the list scrolls is laid out here, in the task that built it, rather than in the next
+  // frame, which then only paints it: two shorter tasks instead of one long one. The cards drawn with the
+  // list itself are laid out with the rest of the page, in its first frame.
+  const wasNear = useRef(place.near);
+  useLayoutEffect(() => {
+    if (place.near && !wasNear.current) void slot.current?.offsetHeight;
+    wasNear.current = place.near;
+  }, [place.near]);
   return (
     <div
       ref={slot}
