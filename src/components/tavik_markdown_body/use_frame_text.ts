@@ -29,18 +29,6 @@ export function nextFrameText(shown: string, text: string): string {
 }
 
 /**
- * `text` as shown: the first at once; a later one at once as well when the last render has been drawn,
- * else at the next animation frame. So a text that changes many times a frame (a streamed answer) is
- * rendered at most once per frame, and always ends on its latest value. A long text is taken on a part
- * per frame (`nextFrameText`).
- *
- * A piece that comes after a drawn frame is rendered in the task that brings it, with the render of the
- * parent that passes it on: a render in a frame callback of its own would cost a task more per piece,
- * which on a slow phone is most of what a small change costs. A render outside a frame callback is drawn
- * in the next frame, so that frame renders nothing more: a text that comes meanwhile waits one frame
- * more. One frame is asked for at a time, and it takes the latest text when it comes.
- */
-/**
  * What the frames have drawn of one hook's texts, and the frame asked for. It is no React state: it
  * changes in effects and frame callbacks, and a render only reads it.
  */
@@ -97,6 +85,18 @@ class FrameGate {
   }
 }
 
+/**
+ * `text` as shown: the first at once; a later one at once as well when the last render has been drawn,
+ * else at the next animation frame. So a text that changes many times a frame (a streamed answer) is
+ * rendered at most once per frame, and always ends on its latest value. A long text is taken on a part
+ * per frame (`nextFrameText`).
+ *
+ * A piece that comes after a drawn frame is rendered in the task that brings it, with the render of the
+ * parent that passes it on: a render in a frame callback of its own would cost a task more per piece,
+ * which on a slow phone is most of what a small change costs. A render outside a frame callback is drawn
+ * in the next frame, so that frame renders nothing more: a text that comes meanwhile waits one frame
+ * more. One frame is asked for at a time, and it takes the latest text when it comes.
+ */
 export function useFrameText(text: string): string {
   const [shown, setShown] = useState(() => nextFrameText('', text));
   const [gate] = useState(() => new FrameGate(shown));
