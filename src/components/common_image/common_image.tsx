@@ -1,5 +1,5 @@
 import './common_image.css';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetImageUrl } from './asset_images';
 import { CommonImagePlaceholder } from './common_image_placeholder';
 import { imageSourceKind, objectFitOf, usableSize, type BoxFit } from './image_source';
@@ -88,11 +88,20 @@ export function CommonImage({
     if (url !== firstUrl.current) handOver();
   }, [url]);
 
+  // The address is given once the picture is in the document: as a prop, React would set it on the new
+  // element and again after placing it, and each start of a load costs the frame that builds the view.
+  const src = kind === 'asset' ? assetImageUrl(url) : kind === 'network' ? url : undefined;
+  const giveSource = useCallback(
+    (picture: HTMLImageElement | null) => {
+      if (picture && src !== undefined && picture.getAttribute('src') !== src) picture.src = src;
+    },
+    [src],
+  );
+
   const buildError = (error: Error) =>
     errorBuilder ? errorBuilder(error) : <CommonImagePlaceholder width={width} height={height} />;
 
   if (kind === 'none') return <CommonImagePlaceholder width={width} height={height} />;
-  const src = kind === 'asset' ? assetImageUrl(url) : url;
   if (src === undefined) return buildError(new Error(`CommonImage: no module picture "${url}"`));
   if (current.status === 'failed') return buildError(current.error ?? new Error(`CommonImage: ${url}`));
 
@@ -100,8 +109,8 @@ export function CommonImage({
   const picture = (
     <img
       key={url}
+      ref={giveSource}
       className={['common_image', pending ? 'common_image_pending' : className].filter(Boolean).join(' ')}
-      src={src}
       alt=""
       draggable={false}
       decoding="async"
