@@ -5,7 +5,13 @@
 //
 // The stand-in's user has 53 lessons; the feed pages after the first are its first page again with new
 // lesson ids, answered by the driver, so that 400 different cards can be loaded.
-import { launchChromium, startModuleSandbox, throttleCpu } from './support/chromium';
+import {
+  launchChromium,
+  moduleSession,
+  startModuleSandbox,
+  throttleCpu,
+  PHONE_SCALE_ARGS,
+} from './support/chromium';
 import { describeTasks, moduleLongTasks, sharedClock } from './support/long_tasks';
 import {
   flickUntil,
@@ -48,7 +54,7 @@ async function firstPage(): Promise<Item[]> {
 
 async function run(hideTraffic: boolean): Promise<void> {
   const template = await firstPage();
-  const browser = await launchChromium();
+  const browser = await launchChromium(PHONE_SCALE_ARGS);
   try {
     const context = await phoneContext(browser, sandbox.url);
     await context.route(`**${FEED}?*`, async (route) => {
@@ -77,8 +83,8 @@ async function run(hideTraffic: boolean): Promise<void> {
     });
     await page.waitForTimeout(1000);
 
-    const cdp = await throttleCpu(context, page);
-    const stopInsight = await startInsight(browser, page, cdp);
+    await throttleCpu(context, page);
+    const stopInsight = await startInsight(browser, page, await moduleSession(context, page, frame));
     const scrollStart = await sharedClock(page);
     // A finger's flicks: a screen and a half each, until the end of all 400 cards.
     await flickUntil(

@@ -4,7 +4,13 @@
 // tasks over 50 ms of each.
 //
 // The stand-in's "many-columns" control makes the 200 columns, copies of its own ten.
-import { launchChromium, startModuleSandbox, throttleCpu } from './support/chromium';
+import {
+  launchChromium,
+  moduleSession,
+  startModuleSandbox,
+  throttleCpu,
+  PHONE_SCALE_ARGS,
+} from './support/chromium';
 import { describeTasks, moduleLongTasks, sharedClock } from './support/long_tasks';
 import {
   flickUntil,
@@ -26,7 +32,7 @@ const sandbox = await startModuleSandbox();
 async function run(hideTraffic: boolean): Promise<void> {
   await sandboxControl(sandbox.url, 'reset');
   await sandboxControl(sandbox.url, 'follow/many-columns', { columns: COLUMNS, lessons: LESSONS });
-  const browser = await launchChromium();
+  const browser = await launchChromium(PHONE_SCALE_ARGS);
   try {
     const context = await phoneContext(browser, sandbox.url);
     const page = await context.newPage();
@@ -42,8 +48,10 @@ async function run(hideTraffic: boolean): Promise<void> {
     });
     await page.waitForTimeout(1000);
 
-    const cdp = await throttleCpu(context, page);
-    const stopInsight = await startInsight(browser, page, cdp, { profile: true });
+    await throttleCpu(context, page);
+    const stopInsight = await startInsight(browser, page, await moduleSession(context, page, frame), {
+      profile: true,
+    });
     const switchStart = await sharedClock(page);
     await frame.evaluate(() => {
       const chips = document.querySelectorAll<HTMLElement>(

@@ -1,9 +1,9 @@
 // Switching the seven home tabs of the main page's home tab at 4x CPU slowdown in Chromium: by tapping each label in turn (the first
 // visit of each tab builds its page) and then by dragging the pages back across all seven. Prints the
 // longest main-thread task of the module and the count of tasks over 50 ms for each way; medians of 3.
-import type { Page } from 'playwright-core';
 import { launchChromium, startModuleSandbox, throttleCpu } from './support/chromium';
 import { LONG_TASK_MS, longestText, median, moduleTaskLaps, recordLongTasks } from './support/long_tasks';
+import { centreInModule, moduleFrame } from './support/sandbox_host';
 import { startAsReturningUser } from '../e2e/support/returning_user';
 
 const RUNS = 3;
@@ -11,16 +11,6 @@ const SETTLE_MS = 700;
 const CODES = ['FOLLOW', 'RECOMMEND', 'COURSE', 'SHORT_VIDEO', 'COSMETOLOGY', 'ARTICLE', 'ACADEMY'];
 
 const sandbox = await startModuleSandbox();
-
-async function labelCentre(page: Page, code: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((tabCode) => {
-    const frame = document.querySelector<HTMLIFrameElement>('#module_frame')!;
-    const label = frame.contentDocument!.querySelector(`.home_page [data-tab="${tabCode}"]`)!;
-    const box = label.getBoundingClientRect();
-    const outer = frame.getBoundingClientRect();
-    return { x: outer.left + box.left + box.width / 2, y: outer.top + box.top + box.height / 2 };
-  }, code);
-}
 
 interface Figures {
   tapLongest: number;
@@ -36,26 +26,19 @@ async function oneRun(): Promise<Figures> {
     await startAsReturningUser(context, sandbox.url);
     await context.addInitScript(recordLongTasks);
     const page = await context.newPage();
-    // The module's long tasks are read from the host page, so that no script of the driver runs inside
-    // the module's frame.
     const moduleTasks = moduleTaskLaps(page);
     await page.goto(sandbox.url);
     await page.waitForFunction(() => typeof window.host !== 'undefined', undefined, { timeout: 60_000 });
     await page.waitForTimeout(1500);
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector<HTMLIFrameElement>('#module_frame')
-          ?.contentDocument?.querySelector('.home_page [data-tab="ACADEMY"]') != null,
-      undefined,
-      { timeout: 60_000 },
-    );
+    const module = await moduleFrame(page);
+    await module.waitForSelector('.home_page [data-tab="ACADEMY"]', { timeout: 60_000 });
     await page.waitForTimeout(1500);
     await throttleCpu(context, page);
     await moduleTasks();
 
     for (const code of CODES) {
-      const { x, y } = await labelCentre(page, code);
+      // Read as each tap comes: the label strip scrolls to the tapped label.
+      const { x, y } = await centreInModule(page, module, `.home_page [data-tab="${code}"]`);
       await page.mouse.click(x, y);
       await page.waitForTimeout(SETTLE_MS);
     }

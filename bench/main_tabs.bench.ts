@@ -3,7 +3,7 @@
 // the first time, the second shows kept pages). Reports the longest main-thread task of the module and
 // the tasks over 50 ms during the taps, medians of 3 cold starts, and where the Lottie player's code
 // sits in the build: it must count in neither the start nor the first-feed JS.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { DIST, inFreshBrowsers, startModuleSandbox, throttleCpu } from './support/chromium';
 import {
   LONG_TASK_MS,
@@ -16,6 +16,7 @@ import {
   sharedClock,
   type LongTask,
 } from './support/long_tasks';
+import { centreInModule, moduleFrame } from './support/sandbox_host';
 import { startAsReturningUser } from '../e2e/support/returning_user';
 import { kb, measureBuild, readBuild, staticClosure } from '../scripts/size_budgets';
 
@@ -26,17 +27,6 @@ const TAB_ORDER = [1, 2, 3, 4, 0];
 const sandbox = await startModuleSandbox();
 const { manifest, sizeOf } = readBuild(DIST);
 const sizes = measureBuild(manifest, sizeOf);
-
-/** The centre of tab `index` in the host page's coordinates, read through the host page. */
-function tabCentre(page: Page, index: number): Promise<{ x: number; y: number }> {
-  return page.evaluate((i) => {
-    const frame = document.querySelector<HTMLIFrameElement>('#module_frame')!;
-    const tab = frame.contentDocument!.querySelectorAll('.main_tab_item')[i]!;
-    const outer = frame.getBoundingClientRect();
-    const inner = tab.getBoundingClientRect();
-    return { x: outer.left + inner.left + inner.width / 2, y: outer.top + inner.top + inner.height / 2 };
-  }, index);
-}
 
 interface SwitchFigures {
   firstRound: LongTask[];
@@ -49,22 +39,19 @@ async function oneRun(browser: Browser): Promise<SwitchFigures> {
   await context.addInitScript(recordLongTasks);
   const page = await context.newPage();
   await page.goto(sandbox.url);
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector<HTMLIFrameElement>('#module_frame')
-        ?.contentDocument?.querySelector('.main_tab_bar') != null,
-    undefined,
-    { timeout: 60_000, polling: 100 },
-  );
+  const frame = await moduleFrame(page);
+  await frame.waitForSelector('.main_tab_bar', { timeout: 60_000 });
   // The start is the start-up bench's; the taps begin once the page and its after-frame work are done.
   await page.waitForTimeout(SETTLE_MS * 2);
+  // Read before the slowdown: the bar does not move, and no script of the driver then runs in the module.
+  const centres = await Promise.all(
+    TAB_ORDER.map((index) => centreInModule(page, frame, '.main_tab_item', index)),
+  );
   await throttleCpu(context, page);
   const rounds: LongTask[][] = [];
   for (let round = 0; round < 2; round++) {
     const startedAt = await sharedClock(page);
-    for (const index of TAB_ORDER) {
-      const { x, y } = await tabCentre(page, index);
+    for (const { x, y } of centres) {
       await page.mouse.click(x, y);
       await page.waitForTimeout(SETTLE_MS);
     }

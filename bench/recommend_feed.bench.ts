@@ -2,9 +2,9 @@
 // feed loads (from the build's manifest), how long after the module's start its first waterfall tile is
 // painted, and the main-thread tasks while a 2,000-tile feed is scrolled through to its end. Medians of 3.
 import type { Page } from 'playwright-core';
-import { DIST, launchChromium, startModuleSandbox, throttleCpu } from './support/chromium';
+import { DIST, launchChromium, startModuleSandbox, throttleCpuFromStart } from './support/chromium';
 import { LONG_TASK_MS, longestText, median, moduleTaskLaps, recordLongTasks } from './support/long_tasks';
-import { sandboxControl } from './support/sandbox_host';
+import { moduleFrame, sandboxControl } from './support/sandbox_host';
 import { startAsReturningUser } from '../e2e/support/returning_user';
 import { kb, measureBuild, readBuild } from '../scripts/size_budgets';
 
@@ -34,7 +34,7 @@ function recordFirstTile(): void {
 
 const sandbox = await startModuleSandbox();
 
-const moduleFrame = (page: Page) => page.frameLocator('#module_frame');
+const moduleLocator = (page: Page) => page.frameLocator('#module_frame');
 
 interface Figures {
   firstTile: number;
@@ -54,32 +54,28 @@ async function oneRun(): Promise<Figures> {
     const moduleTasks = moduleTaskLaps(page);
     await sandboxControl(sandbox.url, 'reset');
     await sandboxControl(sandbox.url, `recommend/feed?count=${FEED_TILES}`);
-    await throttleCpu(context, page);
+    await throttleCpuFromStart(context, page);
     await page.goto(sandbox.url);
-    const moduleWindow = () => document.querySelector<HTMLIFrameElement>('#module_frame')?.contentWindow;
-    await page.waitForFunction(`(${moduleWindow.toString()})()?.__firstTilePaint !== undefined`, undefined, {
+    const module = await moduleFrame(page);
+    await module.waitForFunction(() => window.__firstTilePaint !== undefined, undefined, {
       timeout: 60_000,
+      polling: 250,
     });
-    const firstTile = await page.evaluate(
-      () => document.querySelector<HTMLIFrameElement>('#module_frame')!.contentWindow!.__firstTilePaint!,
-    );
+    const firstTile = await module.evaluate(() => window.__firstTilePaint!);
 
     await page.waitForTimeout(1500);
     await moduleTasks();
     const box = (await page.locator('#module_frame').boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + 500);
-    const end = moduleFrame(page).getByText('已加载完毕');
+    const end = moduleLocator(page).getByText('已加载完毕');
     const deadline = Date.now() + 240_000;
     while (!(await end.isVisible()) && Date.now() < deadline) {
       await page.mouse.wheel(0, 900);
       await page.waitForTimeout(60);
     }
     const tasks = await moduleTasks();
-    const tiles = await page.evaluate(
-      () =>
-        document
-          .querySelector<HTMLIFrameElement>('#module_frame')!
-          .contentDocument!.querySelectorAll('.recommend_page .waterfall_list_slot').length,
+    const tiles = await module.evaluate(
+      () => document.querySelectorAll('.recommend_page .waterfall_list_slot').length,
     );
     return {
       firstTile,

@@ -2,9 +2,9 @@
 // newest lives whose three lecturers' avatars take turns: the main-thread tasks over 10 s of idling with the
 // ten rows on screen, and how many avatar turns the carousels made meanwhile. Medians of 3.
 import type { Page } from 'playwright-core';
-import { launchChromium, startModuleSandbox, throttleCpu } from './support/chromium';
+import { launchChromium, startModuleSandbox, throttleCpuFromStart } from './support/chromium';
 import { LONG_TASK_MS, longestText, median, moduleTaskLaps, recordLongTasks } from './support/long_tasks';
-import { sandboxControl } from './support/sandbox_host';
+import { moduleFrame, sandboxControl } from './support/sandbox_host';
 import { startAsReturningUser } from '../e2e/support/returning_user';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -32,12 +32,10 @@ function recordTurns(): void {
 
 const sandbox = await startModuleSandbox();
 
-const moduleFrame = (page: Page) => page.frameLocator('#module_frame');
+const moduleLocator = (page: Page) => page.frameLocator('#module_frame');
 
-const carouselTurns = (page: Page) =>
-  page.evaluate(
-    () => document.querySelector<HTMLIFrameElement>('#module_frame')!.contentWindow!.__carouselTurns ?? 0,
-  );
+const carouselTurns = async (page: Page) =>
+  (await moduleFrame(page)).evaluate(() => window.__carouselTurns ?? 0);
 
 interface Figures {
   idleLongest: number;
@@ -56,13 +54,13 @@ async function oneRun(): Promise<Figures> {
     const moduleTasks = moduleTaskLaps(page);
     await sandboxControl(sandbox.url, 'reset');
     await sandboxControl(sandbox.url, `recommend/lives?rotating=${ROTATING_ROWS}`);
-    await throttleCpu(context, page);
+    await throttleCpuFromStart(context, page);
     await page.goto(sandbox.url);
-    const carousels = moduleFrame(page).locator('.newest_live_module .newest_live_carousel');
+    const carousels = moduleLocator(page).locator('.newest_live_module .newest_live_carousel');
     if (ROTATING_ROWS > 0) await carousels.nth(ROTATING_ROWS - 1).waitFor({ timeout: 60_000 });
-    else await moduleFrame(page).locator('.newest_live_module').waitFor({ timeout: 60_000 });
+    else await moduleLocator(page).locator('.newest_live_module').waitFor({ timeout: 60_000 });
     // The module under the header, its ten rows on screen.
-    await moduleFrame(page)
+    await moduleLocator(page)
       .locator('.newest_live_module')
       .evaluate((element) => element.scrollIntoView({ block: 'start' }));
     await page.waitForTimeout(1500);

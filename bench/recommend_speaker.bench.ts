@@ -1,7 +1,13 @@
 // The recommend-speaker page at 4x CPU slowdown in Chromium: the grid scrolled through 1,014 speakers (the
 // stand-in's 14 and 1,000 made up), loaded 20 a page as the user reaches the end. Printed: the longest
 // main-thread task and the tasks over 50 ms, and how many cards are mounted at the end.
-import { launchChromium, startModuleSandbox, throttleCpu } from './support/chromium';
+import {
+  launchChromium,
+  moduleSession,
+  startModuleSandbox,
+  throttleCpu,
+  PHONE_SCALE_ARGS,
+} from './support/chromium';
 import { describeTasks, moduleLongTasks, sharedClock } from './support/long_tasks';
 import {
   flickUntil,
@@ -22,7 +28,7 @@ const sandbox = await startModuleSandbox();
 async function run(hideTraffic: boolean): Promise<void> {
   await sandboxControl(sandbox.url, 'reset');
   await sandboxControl(sandbox.url, 'follow/many-recommended', { lecturers: MADE_UP });
-  const browser = await launchChromium();
+  const browser = await launchChromium(PHONE_SCALE_ARGS);
   try {
     const context = await phoneContext(browser, sandbox.url);
     const page = await context.newPage();
@@ -48,8 +54,10 @@ async function run(hideTraffic: boolean): Promise<void> {
     );
     await page.waitForTimeout(1000);
 
-    const cdp = await throttleCpu(context, page);
-    const stopInsight = await startInsight(browser, page, cdp, { traceTop: 14 });
+    await throttleCpu(context, page);
+    const stopInsight = await startInsight(browser, page, await moduleSession(context, page, frame), {
+      traceTop: 14,
+    });
     const scrollStart = await sharedClock(page);
     // A finger's flicks: a screen and a half each, until the end tip under the last page.
     await flickUntil(

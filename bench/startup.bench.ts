@@ -7,7 +7,8 @@
 // (which is how the browser is driven) makes V8 re-parse a script when it creates an Error, and
 // react-dom creates Errors at start-up, so the first figures carry work a phone never does.
 import type { Browser } from 'playwright-core';
-import { DIST, inFreshBrowsers, startModuleSandbox, throttleCpu } from './support/chromium';
+import { DIST, inFreshBrowsers, startModuleSandbox, throttleCpuFromStart } from './support/chromium';
+import { moduleFrame } from './support/sandbox_host';
 import {
   LONG_TASK_MS,
   longest,
@@ -74,38 +75,40 @@ async function oneStart(browser: Browser): Promise<StartFigures> {
   await startAsReturningUser(context, sandbox.url);
   await context.addInitScript(recordStart);
   const page = await context.newPage();
-  await throttleCpu(context, page);
+  await throttleCpuFromStart(context, page);
   await page.goto(`${sandbox.url}/?main=manual`);
-  // Everything is read through the host page: a script the driver put into the module's frame would
-  // run there as a long task of the module's own.
-  await page.waitForFunction(
-    () =>
-      document
-        .querySelector<HTMLIFrameElement>('#module_frame')
-        ?.contentDocument?.querySelector('.launch_page') != null,
-    undefined,
-    { timeout: 60_000, polling: 100 },
-  );
+  // Polled slowly: each look runs a script of the driver's in the module's frame.
+  const frame = await moduleFrame(page);
+  await frame.waitForFunction(() => document.querySelector('.launch_page') != null, undefined, {
+    timeout: 60_000,
+    polling: 250,
+  });
   await page.waitForTimeout(QUIET_AFTER_PAINT_MS);
-  const { hostRecord, record } = await page.evaluate(() => {
-    const moduleWindow = document.querySelector<HTMLIFrameElement>('#module_frame')!.contentWindow!;
-    const kept = moduleWindow.__startRecord!;
-    kept.scripts = moduleWindow.performance
+  const record = await frame.evaluate(() => {
+    const kept = window.__startRecord!;
+    kept.scripts = performance
       .getEntriesByType('resource')
       .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => ({
         name: new URL(entry.name).pathname,
         end: (entry as PerformanceResourceTiming).responseEnd,
       }));
-    return { hostRecord: window.__startRecord!, record: kept };
+    return kept;
   });
+  const [hostOrigin, moduleOrigin] = await Promise.all([
+    page.evaluate(() => location.origin),
+    frame.evaluate(() => location.origin),
+  ]);
+  // A module framed from the host's own origin shares the host page's thread (see `ownTasks`).
+  const hostTasks =
+    hostOrigin === moduleOrigin ? await page.evaluate(() => window.__startRecord!.tasks) : undefined;
   await context.close();
   if (record.fcp === undefined) throw new Error('the module frame never painted');
   const firstPaint = record.fcp;
   const jsBeforePaint = record.scripts
     .filter((script) => script.end <= firstPaint)
     .reduce((total, script) => total + (gzippedByFile.get(script.name.replace(/^\//, '')) ?? 0), 0);
-  const tasks = ownTasks(record.tasks, hostRecord.tasks);
+  const tasks = hostTasks ? ownTasks(record.tasks, hostTasks) : record.tasks;
   return {
     firstPaint,
     largestPaint: record.lcp ?? firstPaint,

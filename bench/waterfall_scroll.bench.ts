@@ -9,7 +9,14 @@ import { resolve } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 import { buildProbe, routeProbe } from '../e2e/support/probe_server';
 import { startAsReturningUser } from '../e2e/support/returning_user';
-import { launchChromium, SLOWDOWN, startModuleSandbox } from './support/chromium';
+import {
+  launchChromium,
+  moduleSession,
+  PHONE_SCALE,
+  PHONE_SCALE_ARGS,
+  SLOWDOWN,
+  startModuleSandbox,
+} from './support/chromium';
 
 const TILES = 2000;
 const TRACE = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
@@ -20,7 +27,7 @@ const APPENDS = 5;
 
 const server = await startModuleSandbox();
 const outDir = await buildProbe('banner_waterfall', resolve('.tmp/bench-waterfall'));
-const browser = await launchChromium();
+const browser = await launchChromium(PHONE_SCALE_ARGS);
 
 interface TraceEvent {
   name: string;
@@ -33,6 +40,18 @@ interface TraceEvent {
 }
 
 /**
+ * The main thread of the renderer that set the "wf" marks, the module's: the host page runs in a process
+ * of its own.
+ */
+function moduleMainThread(traceEvents: TraceEvent[]): (e: TraceEvent) => boolean {
+  const marked = new Set(traceEvents.filter((e) => e.name.startsWith('wf_')).map((e) => e.pid));
+  const mains = traceEvents.filter(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && marked.has(e.pid),
+  );
+  return (e) => mains.some((m) => m.pid === e.pid && m.tid === e.tid);
+}
+
+/**
  * The longest outermost task of the renderer's main thread in a trace, in milliseconds, between the
  * page's first and last "wf" mark (the trace's own start is left out).
  */
@@ -41,8 +60,7 @@ function longestTask(trace: Buffer): number {
   const marks = traceEvents.filter((e) => e.name.startsWith('wf_')).map((e) => e.ts);
   const from = Math.min(...marks);
   const to = Math.max(...marks);
-  const mains = traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const onMain = (e: TraceEvent) => mains.some((m) => m.pid === e.pid && m.tid === e.tid);
+  const onMain = moduleMainThread(traceEvents);
   return Math.max(
     0,
     ...traceEvents
@@ -58,17 +76,23 @@ function breakdown(trace: Buffer): Record<string, number> {
   const marks = traceEvents.filter((e) => e.name.startsWith('wf_')).map((e) => e.ts);
   const from = Math.min(...marks);
   const to = Math.max(...marks);
-  const mains = traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const onMain = (e: TraceEvent) => mains.some((m) => m.pid === e.pid && m.tid === e.tid);
+  const onMain = moduleMainThread(traceEvents);
   const events = traceEvents
     .filter((e) => e.ph === 'X' && onMain(e) && e.ts + (e.dur ?? 0) >= from && e.ts <= to)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const group = (name: string): string => {
-    if (/^(FunctionCall|EvaluateScript|TimerFire|FireAnimationFrame|EventDispatch|v8\.|V8\.|RunMicrotasks|FireIdleCallback|ResizeObserver|IntersectionObserver|ParseHTML|GCEvent|MinorGC|MajorGC|v8)/.test(name))
+    if (
+      /^(FunctionCall|EvaluateScript|TimerFire|FireAnimationFrame|EventDispatch|v8\.|V8\.|RunMicrotasks|FireIdleCallback|ResizeObserver|IntersectionObserver|ParseHTML|GCEvent|MinorGC|MajorGC|v8)/.test(
+        name,
+      )
+    )
       return 'script';
     if (/^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet)/.test(name)) return 'style';
     if (/^(Layout|UpdateLayerTree|IntersectionObserverController)/.test(name)) return 'layout';
-    if (/^(Paint|PrePaint|Layerize|CompositeLayers|UpdateLayer|PaintImage|Decode|Rasterize|Commit)/.test(name)) return 'paint';
+    if (
+      /^(Paint|PrePaint|Layerize|CompositeLayers|UpdateLayer|PaintImage|Decode|Rasterize|Commit)/.test(name)
+    )
+      return 'paint';
     return name === 'RunTask' ? 'other' : 'other';
   };
   const totals: Record<string, number> = { script: 0, style: 0, layout: 0, paint: 0, other: 0 };
@@ -137,7 +161,7 @@ async function frameTimes(frame: Frame, action: () => Promise<void>): Promise<nu
 try {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor: PHONE_SCALE,
     hasTouch: true,
     isMobile: true,
   });
@@ -146,10 +170,9 @@ try {
   await routeProbe(page, server.url, outDir);
   await page.goto(`${server.url}/`);
   await page.waitForFunction(() => window.host.log().some((entry) => entry.kind === 'hand-over'));
-  const cdp = await context.newCDPSession(page);
-
   // The long feed, scrolled at a finger's pace.
   const feed = await openWaterfall(page, TILES);
+  const cdp = await moduleSession(context, page, feed);
   await page.waitForTimeout(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   await browser.startTracing(page, {

@@ -37,16 +37,16 @@ test('a host event is acknowledged and logged to the host with the token masked'
 });
 
 test('log lines are appended to the log file in the private file system, in order', async ({ sandbox }) => {
-  const { page } = sandbox;
+  const { page, module } = sandbox;
   await page.evaluate(async () => {
     for (const data of ['第一', '第二', '第三']) {
       await window.host.emit('task_back_short_video_home_scroll', data);
     }
   });
 
-  // The module's frame has the host's origin, so the host page sees the same private file system.
+  // The private file system is the module's origin's, read in its frame.
   const readLog = () =>
-    page.evaluate(async () => {
+    module.locator('body').evaluate(async () => {
       const root = await navigator.storage.getDirectory();
       try {
         const file = await (await root.getFileHandle('tavik_morva.log')).getFile();

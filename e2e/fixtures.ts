@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { expect, test as base, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test as base, type BrowserContext, type FrameLocator, type Page } from '@playwright/test';
 import { startSandboxServer, type SandboxServer } from '../sandbox/server/app';
 import { setStartOfAppData, startAsReturningUser } from './support/returning_user';
 
@@ -23,7 +23,7 @@ const distDir = resolve(process.env.E2E_DIST ?? 'dist');
  * a user who meets them.
  */
 export const test = base.extend<
-  { sandbox: SandboxPage; returningUser: boolean; startOfApp: void },
+  { sandbox: SandboxPage; moduleURL: string; returningUser: boolean; startOfApp: void },
   { sandboxServer: SandboxServer }
 >({
   sandboxServer: [
@@ -36,6 +36,10 @@ export const test = base.extend<
   ],
   baseURL: async ({ sandboxServer }, use) => {
     await use(sandboxServer.url);
+  },
+  // The host frames the module from an origin of its own (see the stand-in).
+  moduleURL: async ({ sandboxServer }, use) => {
+    await use(sandboxServer.moduleUrl);
   },
   returningUser: [true, { option: true }],
   startOfApp: [
@@ -55,5 +59,14 @@ export const test = base.extend<
     await use({ page, module: page.frameLocator('#module_frame') });
   },
 });
+
+/**
+ * For a test that answers the module's page itself (`route.fulfill`): such a page has no address of its
+ * own, so the browser counts it as public and asks before it reaches the stand-in on this machine. The
+ * module's page from the stand-in is local itself and needs nothing.
+ */
+export async function letAnsweredPagesReachStandIn(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['local-network-access']);
+}
 
 export { expect };

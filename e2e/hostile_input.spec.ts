@@ -147,10 +147,13 @@ test('after a full run no log sink holds the token or a cloud credential', async
     .toBe(true);
 
   const hostLines = (await moduleLines(page)).map((line) => line.text).join('\n');
-  const logFile = await page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    return await (await (await root.getFileHandle('tavik_morva.log')).getFile()).text();
-  });
+  const logFile = await page
+    .frameLocator('#module_frame')
+    .locator('body')
+    .evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      return await (await (await root.getFileHandle('tavik_morva.log')).getFile()).text();
+    });
   expect(hostLines).toContain('gateway: Authorization *** was refused');
   expect(logFile).toContain('"type":"e2e_probe"');
   const sinks = { hostLines, logFile, intake: await intakeText(request) };

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { readFile } from 'node:fs/promises';
 import { build } from 'vite';
-import { expect, test } from './fixtures';
+import { expect, letAnsweredPagesReachStandIn, test } from './fixtures';
 
 const repo = resolve(import.meta.dirname, '..');
 const probeDir = resolve(repo, '.tmp/e2e-share-probe');
@@ -25,16 +25,17 @@ test.beforeAll(async () => {
 test('a picture shared to WeChat reaches the host as a file it can show', async ({
   page,
   request,
-  baseURL,
+  moduleURL,
 }) => {
+  await letAnsweredPagesReachStandIn(page.context());
   // The module's page is replaced by the probe, which runs the real share helper over the real host link.
-  await page.route(`${baseURL}/index.html`, (route) =>
+  await page.route(`${moduleURL}/index.html`, (route) =>
     route.fulfill({
       contentType: 'text/html',
       body: '<!doctype html><html><body><script type="module" src="/__probe/share_probe.js"></script></body></html>',
     }),
   );
-  await page.route(`${baseURL}/__probe/**`, async (route) => {
+  await page.route(`${moduleURL}/__probe/**`, async (route) => {
     const file = new URL(route.request().url()).pathname.slice('/__probe/'.length);
     await route.fulfill({ contentType: 'text/javascript', body: await readFile(resolve(probeDir, file)) });
   });

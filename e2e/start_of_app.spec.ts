@@ -114,7 +114,9 @@ test('user 10001 meets the consent, the advert, the reminder and the guide in tu
   await expect(guideHole(module)).toHaveCount(0);
   await expect(homeTab(module, 'FOLLOW')).toHaveAttribute('aria-current', 'true');
   await expect
-    .poll(() => page.evaluate(() => window.localStorage.getItem('newbie_guide_shown_10001')))
+    .poll(() =>
+      module.locator('body').evaluate(() => window.localStorage.getItem('newbie_guide_shown_10001')),
+    )
     .toBe('true');
 
   // A new start: the consent was answered and the reminder handled, the advert is once per process.

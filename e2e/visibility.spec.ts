@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Frame, Page } from '@playwright/test';
 import { build } from 'vite';
-import { expect, test } from './fixtures';
+import { expect, letAnsweredPagesReachStandIn, test } from './fixtures';
 
 // Visibility in real geometry: the probe's pages are taller than the screen, and their boxes scroll.
 const repo = resolve(import.meta.dirname, '..');
@@ -34,8 +34,9 @@ test.beforeAll(async () => {
 type ProbeRecord = Record<string, string | null>;
 
 /** Opens the sandbox with the probe in the module's place; gives the probe's frame. */
-async function openProbe(page: Page, baseURL: string): Promise<Frame> {
-  await page.route(`${baseURL}/index.html`, (route) =>
+async function openProbe(page: Page, moduleURL: string): Promise<Frame> {
+  await letAnsweredPagesReachStandIn(page.context());
+  await page.route(`${moduleURL}/index.html`, (route) =>
     route.fulfill({
       contentType: 'text/html',
       body: [
@@ -44,7 +45,7 @@ async function openProbe(page: Page, baseURL: string): Promise<Frame> {
       ].join(''),
     }),
   );
-  await page.route(`${baseURL}/__probe/**`, async (route) => {
+  await page.route(`${moduleURL}/__probe/**`, async (route) => {
     const file = new URL(route.request().url()).pathname.slice('/__probe/'.length);
     const contentType = file.endsWith('.css') ? 'text/css' : 'text/javascript';
     await route.fulfill({ contentType, body: await readFile(resolve(probeDir, file)) });
@@ -75,9 +76,9 @@ async function scrollTopSlot(page: Page, dy: number): Promise<void> {
 
 test('a page three viewports tall is visited while the user scrolls through it, until it closes', async ({
   page,
-  baseURL,
+  moduleURL,
 }) => {
-  const frame = await openProbe(page, baseURL!);
+  const frame = await openProbe(page, moduleURL);
   await page.evaluate(() => void window.host.push('/probe/tall_page'));
   await expect.poll(() => eventsOf(frame, '/probe/tall_page')).toEqual(['VISIT_VIEW']);
   await scrollTopSlot(page, 800);
@@ -90,9 +91,9 @@ test('a page three viewports tall is visited while the user scrolls through it, 
 
 test('a tab three viewports tall starts its visit once it has been on screen a while', async ({
   page,
-  baseURL,
+  moduleURL,
 }) => {
-  const frame = await openProbe(page, baseURL!);
+  const frame = await openProbe(page, moduleURL);
   await page.evaluate(() => void window.host.push('/probe/tall_tab'));
   await expect(page.frameLocator('#module_frame').getByRole('heading', { name: 'TallTab' })).toBeVisible();
   await expect.poll(() => eventsOf(frame, 'probe_feed')).toEqual(['VISIT_VIEW']);
@@ -101,8 +102,8 @@ test('a tab three viewports tall starts its visit once it has been on screen a w
 });
 
 test.describe('a card at the bottom of the screen', () => {
-  test('is not exposed while 49 % of it shows', async ({ page, baseURL }) => {
-    const frame = await openProbe(page, baseURL!);
+  test('is not exposed while 49 % of it shows', async ({ page, moduleURL }) => {
+    const frame = await openProbe(page, moduleURL);
     await page.evaluate(() => void window.host.push('/probe/exposure'));
     await expect.poll(() => eventsOf(frame, '/probe/exposure')).toEqual(['VISIT_VIEW']);
     // Longer than an exposure must last to be reported, had it started.
@@ -111,8 +112,8 @@ test.describe('a card at the bottom of the screen', () => {
     await expect.poll(() => eventsOf(frame, '/probe/exposure')).toEqual(['VISIT_VIEW', 'EXIT_VIEW']);
   });
 
-  test('is exposed once the page scrolls 51 % of it on screen', async ({ page, baseURL }) => {
-    const frame = await openProbe(page, baseURL!);
+  test('is exposed once the page scrolls 51 % of it on screen', async ({ page, moduleURL }) => {
+    const frame = await openProbe(page, moduleURL);
     await page.evaluate(() => void window.host.push('/probe/exposure'));
     await expect.poll(() => eventsOf(frame, '/probe/exposure')).toEqual(['VISIT_VIEW']);
     await scrollTopSlot(page, 4);

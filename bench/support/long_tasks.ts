@@ -1,6 +1,6 @@
 // The main thread's long tasks of the module, told apart from the sandbox host's, and how the benches
 // print them.
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 /** The browser reports tasks over 50 ms only; it is also the budget of any one task. */
 export const LONG_TASK_MS = 50;
@@ -52,17 +52,35 @@ export function ownTasks(module: readonly LongTask[], host: readonly LongTask[])
 export const sharedClock = (page: Page): Promise<number> =>
   page.evaluate(() => performance.timeOrigin + performance.now());
 
-/** What the module's frame and the host page have kept, read through the host page. */
-const framesTasks = (page: Page): Promise<{ module: LongTask[]; host: LongTask[] }> =>
-  page.evaluate(() => ({
-    module: document.querySelector<HTMLIFrameElement>('#module_frame')?.contentWindow?.__longTasks ?? [],
-    host: window.__longTasks ?? [],
-  }));
+/** The module's frame of the sandbox host page (the module's page, index.html). */
+export function moduleFrameOf(page: Page): Frame {
+  const frame = page
+    .frames()
+    .find((candidate) => candidate !== page.mainFrame() && /\/index\.html/.test(candidate.url()));
+  if (!frame) throw new Error('no module frame');
+  return frame;
+}
 
 /**
- * The module's own long tasks that started in [since, until], read through the host page, so that no
- * script of the driver runs inside the module's frame.
+ * What the module's frame and the host page have kept. The stand-in serves the module from an origin of
+ * its own, in a process of its own, where every task is the module's; a build whose host frames the
+ * module from the host's own origin shares the host page's thread, and there the host's tasks are told
+ * apart (`ownTasks`).
  */
+async function framesTasks(page: Page): Promise<{ module: LongTask[]; host: LongTask[] }> {
+  const frame = moduleFrameOf(page);
+  const [module, hostOrigin, moduleOrigin] = await Promise.all([
+    frame.evaluate(() => window.__longTasks ?? []),
+    page.evaluate(() => location.origin),
+    frame.evaluate(() => location.origin),
+  ]);
+  const sharesThread = hostOrigin === moduleOrigin;
+  return sharesThread
+    ? { module, host: await page.evaluate(() => window.__longTasks ?? []) }
+    : { module: module.map((task) => ({ ...task, name: 'self' })), host: [] };
+}
+
+/** The module's own long tasks that started in [since, until]. */
 export async function moduleLongTasks(page: Page, since = -Infinity, until = Infinity): Promise<LongTask[]> {
   const { module, host } = await framesTasks(page);
   return ownTasks(module, host).filter((task) => task.start >= since && task.start <= until);

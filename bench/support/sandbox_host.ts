@@ -1,6 +1,7 @@
 // The sandbox host as the benches drive it: its stand-in's controls, the module's frame, its traffic
 // list, and a finger's flicks through a list.
 import type { BrowserContext, Frame, Page } from 'playwright-core';
+import { PHONE_SCALE } from './chromium';
 import { startAsReturningUser } from '../../e2e/support/returning_user';
 import { recordLongTasks } from './long_tasks';
 
@@ -19,7 +20,10 @@ export async function phoneContext(
   browser: { newContext: (options: object) => Promise<BrowserContext> },
   baseUrl: string,
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: PHONE_SCALE,
+  });
   await startAsReturningUser(context, baseUrl);
   await context.addInitScript(recordLongTasks);
   return context;
@@ -48,12 +52,37 @@ export async function withAndWithoutTrafficList(run: (hideTraffic: boolean) => P
   await run(true);
 }
 
-/** The module's frame, once the host has made it. */
+/** The module's frame, once the host has made it and the module's page is loading in it. */
 export async function moduleFrame(page: Page): Promise<Frame> {
   await page.waitForFunction(() => document.querySelector('#module_frame') !== null);
-  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
-  if (!frame) throw new Error('no module frame');
-  return frame;
+  for (;;) {
+    const frame = page
+      .frames()
+      .find((candidate) => candidate !== page.mainFrame() && /\/index\.html/.test(candidate.url()));
+    if (frame) return frame;
+    await page.waitForTimeout(50);
+  }
+}
+
+/**
+ * The centre of the `index`th element that `selector` finds in the module's frame, in the host page's
+ * coordinates (where the mouse is).
+ */
+export async function centreInModule(
+  page: Page,
+  frame: Frame,
+  selector: string,
+  index = 0,
+): Promise<{ x: number; y: number }> {
+  const outer = await (await page.$('#module_frame'))!.boundingBox();
+  const inner = await frame.evaluate(
+    ([found, i]) => {
+      const box = document.querySelectorAll(found)[i]!.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    },
+    [selector, index] as const,
+  );
+  return { x: outer!.x + inner.x, y: outer!.y + inner.y };
 }
 
 /**

@@ -5,7 +5,7 @@ import { extname, join, resolve } from 'node:path';
 import type { FrameLocator, Page } from '@playwright/test';
 import { build, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { expect, test } from '../fixtures';
+import { expect, letAnsweredPagesReachStandIn, test } from '../fixtures';
 
 const repo = resolve(import.meta.dirname, '../..');
 const BASE = '/__probe/';
@@ -79,21 +79,34 @@ export interface OpenedProbe {
   module: FrameLocator;
 }
 
-/** Serves the build in `outDir` to `page` in place of the module's page of the stand-in at `baseURL`. */
+/**
+ * Serves the build in `outDir` to `page` in place of the module's page of the stand-in at `baseURL`, on
+ * whichever of the stand-in's origins the host frames it from (its module origin, see the stand-in).
+ */
 export async function routeProbe(page: Page, baseURL: string, outDir: string): Promise<void> {
   const html = await readFile(join(outDir, 'index.html'));
-  await page.route(`${baseURL}/index.html`, (route) =>
-    route.fulfill({ contentType: TYPES['.html'], body: html }),
+  await letAnsweredPagesReachStandIn(page.context());
+  const standIn = new URL(baseURL).hostname;
+  const onStandIn = (url: URL, test: (path: string) => boolean) =>
+    url.hostname === standIn && test(url.pathname);
+  await page.route(
+    (url) => onStandIn(url, (path) => path === '/index.html'),
+    // As the stand-in serves the module's page: in a process of its own.
+    (route) =>
+      route.fulfill({ contentType: TYPES['.html'], headers: { 'Origin-Agent-Cluster': '?1' }, body: html }),
   );
-  await page.route(`${baseURL}${BASE}**`, async (route) => {
-    const file = new URL(route.request().url()).pathname.slice(BASE.length);
-    try {
-      const body = await readFile(join(outDir, file));
-      await route.fulfill({ contentType: TYPES[extname(file)] ?? 'application/octet-stream', body });
-    } catch {
-      await route.fulfill({ status: 404, body: '' });
-    }
-  });
+  await page.route(
+    (url) => onStandIn(url, (path) => path.startsWith(BASE)),
+    async (route) => {
+      const file = new URL(route.request().url()).pathname.slice(BASE.length);
+      try {
+        const body = await readFile(join(outDir, file));
+        await route.fulfill({ contentType: TYPES[extname(file)] ?? 'application/octet-stream', body });
+      } catch {
+        await route.fulfill({ status: 404, body: '' });
+      }
+    },
+  );
 }
 
 /**

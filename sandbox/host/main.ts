@@ -21,6 +21,10 @@ const statusStrip = element('status_strip');
 const toastLayer = element('toast_layer');
 const trafficView = element('traffic_log');
 
+// Where the module is framed from: the origin the stand-in names, when asked to give the module an
+// origin (and a process) of its own, as in the host app's web view; this page's own otherwise.
+const moduleOrigin =
+  document.querySelector<HTMLMetaElement>('meta[name="sandbox-module-origin"]')?.content || location.origin;
 const profile: HostProfile = defaultProfile(location.origin);
 const traffic = new TrafficLog();
 const link = new HostLink();
@@ -61,10 +65,9 @@ function describe(entry: TrafficEntry): string {
 
 const TRAFFIC_LINES = 500;
 const TRAFFIC_LINE_CHARS = 400;
-// The list is drawn with whatever came since, at most every quarter second, in a task of its own: the
-// host page shares its thread with the module's frame, and a list drawn and measured per message, in
-// every frame of a module's animation, or inside a frame the module draws (its lines laid out there),
-// would cost the module's frames dearly.
+// The list is drawn with whatever came since, at most every quarter second, in a task of its own: drawn
+// and measured per message, in every frame of a module's animation, it would keep this page busy, and
+// when the module is served from this page's own origin it shares this page's thread.
 const TRAFFIC_DRAW_MS = 250;
 let waitingLines: TrafficEntry[] = [];
 let lastDrawn = -Infinity;
@@ -102,7 +105,7 @@ traffic.onEntry((entry) => {
 frame.addEventListener('load', () => {
   const channel = new MessageChannel();
   link.attach(traffic.wrap(channel.port1));
-  frame.contentWindow?.postMessage({ type: 'tavik_host_link', version: 1 }, location.origin, [channel.port2]);
+  frame.contentWindow?.postMessage({ type: 'tavik_host_link', version: 1 }, moduleOrigin, [channel.port2]);
   traffic.add({ direction: 'to_module', kind: 'hand-over', channel: '' });
   // As the real host does: the main page goes over the launch page as soon as the link is up.
   // "?main=manual" leaves that to the panel's button, to look at the launch page.
@@ -110,7 +113,7 @@ frame.addEventListener('load', () => {
 });
 // The module's page loads only once the listener above is in place: a page that loads faster than this
 // script runs (one served from memory, say) would otherwise never get its hand-over.
-frame.src = '/index.html';
+frame.src = `${moduleOrigin}/index.html`;
 
 applyProfile();
 buildPanel(element('panel'), { profile, bridge, container, onProfileChange: applyProfile });

@@ -1,6 +1,7 @@
 // The pictures the module shares by path. The sandbox host shares the module's origin, so the path names a
 // file in the same private file system (OPFS) the module wrote it to; reading it here, independently of the
-// module's own file code, shows that the file really holds the picture.
+// module's own file code, shows that the file really holds the picture. A module framed from an origin of
+// its own (see the stand-in's settings) has files this page cannot read: the entry then says why.
 
 export interface SharedPicture {
   path: string;

@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -24,16 +24,31 @@ const MIME: Record<string, string> = {
 
 /** The module's page in the build. */
 const MODULE_PAGE = '/index.html';
+/** The sandbox host's page in the build, served at "/". */
+const HOST_PAGE = '/sandbox/host/index.html';
+/** Where the host page learns the module's origin; the stand-in fills it in. */
+const MODULE_ORIGIN_META = '<meta name="sandbox-module-origin" content="" />';
 
 export interface SandboxServerOptions {
   port?: number;
+  /**
+   * Frames the module from an origin of its own, on a second port (a free one unless `modulePort`
+   * names it), where the browser gives it a process of its own as the host app's web view does: the
+   * host page's work then never shares the module's thread. The benches measure it so. Off, the host
+   * frames the module from its own origin, and reads the module's storage and files directly.
+   */
+  ownModuleOrigin?: boolean;
+  modulePort?: number;
   host?: string;
   /** The built module; when absent, only the endpoints are served. */
   distDir?: string;
 }
 
 export interface SandboxServer {
+  /** The sandbox host's origin, which is also the base domain of the services. */
   url: string;
+  /** Where the host frames the module from: `url` unless `ownModuleOrigin` was asked for. */
+  moduleUrl: string;
   server: Server;
   controls: Controls;
   close(): Promise<void>;
@@ -114,22 +129,70 @@ export function staticFilePath(distDir: string, relative: string): string | unde
   return file.startsWith(root + sep) ? file : undefined;
 }
 
-function serveStatic(distDir: string, path: string, response: ServerResponse): boolean {
-  const relative = path === '/' ? '/sandbox/host/index.html' : path;
+/** The hostname a request was sent to, for addresses on the same name; `fallback` when it has none. */
+function requestHostname(request: IncomingMessage, fallback: string): string {
+  try {
+    return new URL(`http://${request.headers.host ?? ''}`).hostname || fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/** The ports a stand-in listens on (the module's undefined when it has no origin of its own). */
+interface Origins {
+  hostPort: number;
+  modulePort: number | undefined;
+  hostname: string;
+}
+
+function serveStatic(
+  distDir: string,
+  path: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+  origins: Origins,
+): boolean {
+  const relative = path === '/' ? HOST_PAGE : path;
   const file = staticFilePath(distDir, relative);
   if (!file || !existsSync(file) || !statSync(file).isFile()) return false;
-  response.writeHead(200, {
+  const hostname = requestHostname(request, origins.hostname);
+  const headers = {
     'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
     'Cache-Control': relative.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-    // The module takes its host's hand-over from the page that frames it, so only a page of its own
-    // origin (the sandbox host; natively there is none) may frame it.
-    ...(relative === MODULE_PAGE ? { 'Content-Security-Policy': "frame-ancestors 'self'" } : {}),
-  });
+    // The module takes its host's hand-over from the page that frames it, so only the sandbox host's
+    // page (natively there is none) may frame it. On an origin of its own, the module's page asks for a
+    // process of its own.
+    ...(relative !== MODULE_PAGE
+      ? {}
+      : origins.modulePort === undefined
+        ? { 'Content-Security-Policy': "frame-ancestors 'self'" }
+        : {
+            'Content-Security-Policy': `frame-ancestors http://${hostname}:${origins.hostPort}`,
+            'Origin-Agent-Cluster': '?1',
+          }),
+  };
+  if (relative === HOST_PAGE && origins.modulePort !== undefined) {
+    // On the same name as the host page, so that the module's storage stays first-party.
+    const moduleOrigin = `http://${hostname}:${origins.modulePort}`;
+    const page = readFileSync(file, 'utf8').replace(
+      MODULE_ORIGIN_META,
+      `<meta name="sandbox-module-origin" content="${moduleOrigin}" />`,
+    );
+    response.writeHead(200, headers);
+    response.end(page);
+    return true;
+  }
+  response.writeHead(200, headers);
   createReadStream(file).pipe(response);
   return true;
 }
 
-/** Starts the stand-in for the maker's services and the cloud log service. */
+/**
+ * Starts the stand-in for the maker's services and the cloud log service. With `ownModuleOrigin` it
+ * answers on two ports with the same services and files: `url`, the sandbox host's and the services'
+ * origin, and `moduleUrl`, from which the host frames the module. Two origins of one site keep the
+ * module's storage first-party while the browser gives the module a process of its own.
+ */
 export async function startSandboxServer(options: SandboxServerOptions = {}): Promise<SandboxServer> {
   const controls = new Controls();
   const endpointFamilies: Family[] = families();
@@ -140,12 +203,16 @@ export async function startSandboxServer(options: SandboxServerOptions = {}): Pr
   const all: Family[] = [sandboxControlFamily(controls, resetAll), ...endpointFamilies];
   const routes = all.flatMap((family) => family.routes);
 
-  const server = createServer((request, response) => {
+  const listener = (request: IncomingMessage, response: ServerResponse) => {
     void handle(request, response).catch((error: unknown) => {
       if (!response.headersSent) send(response, { status: 500, json: { message: String(error) } });
       else response.destroy();
     });
-  });
+  };
+  const server = createServer(listener);
+  const moduleServer = options.ownModuleOrigin ? createServer(listener) : undefined;
+  const hostname = options.host ?? '127.0.0.1';
+  const origins: Origins = { hostPort: 0, modulePort: undefined, hostname };
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     if (answerPreflight(request, response)) return;
@@ -163,7 +230,12 @@ export async function startSandboxServer(options: SandboxServerOptions = {}): Pr
       }
     }
     if (!matched) {
-      if (method === 'GET' && options.distDir && serveStatic(options.distDir, path, response)) return;
+      if (
+        method === 'GET' &&
+        options.distDir &&
+        serveStatic(options.distDir, path, request, response, origins)
+      )
+        return;
       send(response, { status: 404, json: { message: `no endpoint ${method} ${path}` } });
       return;
     }
@@ -211,16 +283,25 @@ export async function startSandboxServer(options: SandboxServerOptions = {}): Pr
     send(response, await matched.route.handler(sandboxRequest, response), origin);
   }
 
-  await new Promise<void>((done) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', done));
-  const address = server.address() as AddressInfo;
+  const listen = (on: Server, port: number) =>
+    new Promise<number>((done, fail) => {
+      on.once('error', fail);
+      on.listen(port, hostname, () => done((on.address() as AddressInfo).port));
+    });
+  origins.hostPort = await listen(server, options.port ?? 0);
+  if (moduleServer) origins.modulePort = await listen(moduleServer, options.modulePort ?? 0);
+  const stop = (on: Server) =>
+    new Promise<void>((done) => {
+      on.closeAllConnections();
+      on.close(() => done());
+    });
   return {
-    url: `http://${options.host ?? '127.0.0.1'}:${address.port}`,
+    url: `http://${hostname}:${origins.hostPort}`,
+    moduleUrl: `http://${hostname}:${origins.modulePort ?? origins.hostPort}`,
     server,
     controls,
-    close: () =>
-      new Promise((done) => {
-        server.closeAllConnections();
-        server.close(() => done());
-      }),
+    close: async () => {
+      await Promise.all([stop(server), ...(moduleServer ? [stop(moduleServer)] : [])]);
+    },
   };
 }
