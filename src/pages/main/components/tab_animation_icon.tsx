@@ -57,14 +57,18 @@ export function TabAnimationIcon({ assetName, selected, identity }: TabAnimation
     if (!playing || !box) return undefined;
     let item: ReturnType<TabAnimationPlayer['play']> | undefined;
     const done = () => setPlayed(true);
-    // Building the animation's view is work of its own: it starts in the next frame, not in the task of
-    // the tap that selected the tab.
+    // Building the animation's view is work of its own: it starts in a task after the next frame, not in
+    // the task of the tap that selected the tab nor in the frame that draws the tab's page.
+    let later: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      item = player.play(box, data);
-      item.addEventListener('complete', done);
+      later = setTimeout(() => {
+        item = player.play(box, data);
+        item.addEventListener('complete', done);
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(later);
       item?.removeEventListener('complete', done);
       item?.destroy();
     };
