@@ -28,7 +28,7 @@ interface Place {
   height?: number;
 }
 
-interface SlotProps {
+export interface SlotProps {
   data: FeedCardData;
   feedIndex: number;
   nearWindow: NearWindow;
@@ -38,7 +38,8 @@ interface SlotProps {
   onFooterTap: (data: FollowCardData) => void;
 }
 
-const FeedSlot = memo(function FeedSlot({ data, feedIndex, nearWindow, ...entry }: SlotProps) {
+/** One card's slot: the card while it is near what the list shows, else a box of its last height. */
+export const FeedSlot = memo(function FeedSlot({ data, feedIndex, nearWindow, ...entry }: SlotProps) {
   const [place, setPlace] = useState<Place>(() => ({
     near: !nearWindow.windowing || feedIndex < FIRST_DRAWN,
   }));
@@ -82,6 +83,32 @@ export interface FollowFeedRunProps {
   subTab: string;
   referer: string;
   onFooterTap: (data: FollowCardData) => void;
+}
+
+/**
+ * The near windows of a list's runs of cards, one per run by the run's place among them, each watching the
+ * list's scroller. A run's slots hear their window; when a block comes in between two cards, the cards
+ * after it go on in the same slots, which only change windows.
+ */
+export function useRunWindows(scrollerRef: RefObject<HTMLDivElement | null>): (run: number) => NearWindow {
+  const windows = useRef<NearWindow[]>([]);
+  const attached = useRef(new Set<NearWindow>());
+  // After every render, once the slots of a new run watch its window.
+  useEffect(() => {
+    for (const near of windows.current) {
+      if (attached.current.has(near)) continue;
+      near.attach(scrollerRef.current);
+      attached.current.add(near);
+    }
+  });
+  useEffect(() => {
+    const open = attached.current;
+    return () => {
+      for (const near of open) near.detach();
+      open.clear();
+    };
+  }, []);
+  return (run) => (windows.current[run] ??= new NearWindow());
 }
 
 /** A run of feed cards between two inline blocks, each in a slot of its own. */
