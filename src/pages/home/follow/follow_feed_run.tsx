@@ -8,6 +8,7 @@ import {
   type FollowCardData,
 } from './cards/follow_card_data';
 import { FollowFeedEntry } from './follow_feed_entry';
+import { layOutSoon } from './lay_out_soon';
 import { NearWindow } from './near_window';
 
 /** Cards drawn at once, before the first look at where the list stands: a screen of them. */
@@ -53,12 +54,12 @@ const FeedSlot = memo(function FeedSlot({ data, feedIndex, nearWindow, ...entry 
       }),
     );
   }, [nearWindow]);
-  // A card drawn as the list scrolls is laid out here, in the task that built it, rather than in the next
-  // frame, which then only paints it: two shorter tasks instead of one long one. The cards drawn with the
-  // list itself are laid out with the rest of the page, in its first frame.
+  // A card drawn as the list scrolls is laid out in a task of its own, right after the one that built it,
+  // rather than in the next frame, which then only paints it: three shorter tasks instead of one long one.
+  // The cards drawn with the list itself are laid out with the rest of the page, in its first frame.
   const wasNear = useRef(place.near);
   useLayoutEffect(() => {
-    if (place.near && !wasNear.current) void slot.current?.offsetHeight;
+    if (place.near && !wasNear.current && slot.current) layOutSoon(slot.current);
     wasNear.current = place.near;
   }, [place.near]);
   return (
