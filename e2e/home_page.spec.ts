@@ -128,6 +128,31 @@ test('tab taps and swipes show the tab and centre its label', async ({ sandbox }
   await expect.poll(() => offCentre(module)).toBeLessThan(2);
 });
 
+test('the looping animations of 推荐 hold while another tab shows and run again once it is back', async ({
+  sandbox,
+}) => {
+  const { page, module } = sandbox;
+  await openHome(page, module);
+  const states = () =>
+    module
+      .locator('.recommend_page')
+      .evaluate((root) => [
+        ...new Set(
+          root.getAnimations({ subtree: true }).flatMap((animation) => {
+            const iterations = animation.effect?.getTiming().iterations;
+            return iterations === Infinity ? [animation.playState] : [];
+          }),
+        ),
+      ]);
+  await expect.poll(states).toEqual(['running']);
+  await tab(module, 'FOLLOW').click();
+  await expect(tab(module, 'FOLLOW')).toHaveAttribute('aria-current', 'true');
+  await expect.poll(states).toEqual(['paused']);
+  await tab(module, 'RECOMMEND').click();
+  await expect(tab(module, 'RECOMMEND')).toHaveAttribute('aria-current', 'true');
+  await expect.poll(states).toEqual(['running']);
+});
+
 test('the markers: follow dot off on a tap but not on a swipe, course dot and academy tag', async ({
   sandbox,
 }) => {

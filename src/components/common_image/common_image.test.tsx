@@ -68,6 +68,22 @@ describe('CommonImage sources', () => {
     expect(picture(container)!.style.transition).toBe('');
   });
 
+  it('gives a picture started late its address in the next task, and none to one already gone', async () => {
+    const asset = 'lib/assets/images/play_circle.png';
+    const network = 'https://pic.test/late.png';
+    const kept = render(<CommonImage url={network} width={40} height={30} startLate />);
+    const shown = render(<CommonImage url={asset} width={40} height={30} startLate />);
+    const gone = render(<CommonImage url="https://pic.test/gone.png" width={40} height={30} startLate />);
+    const gonePicture = picture(gone.container)!;
+    gone.unmount();
+    expect(picture(kept.container)!.getAttribute('src')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(picture(kept.container)!.getAttribute('src')).toBe(network);
+    expect(picture(kept.container)!.getAttribute('loading')).toBe('lazy');
+    expect(picture(shown.container)!.getAttribute('src')).toMatch(/play_circle/);
+    expect(gonePicture.getAttribute('src')).toBeNull();
+  });
+
   it('shows the error view, or else the placeholder, for a picture that fails', () => {
     const { container } = render(<CommonImage url="https://pic.test/gone.png" width={40} height={30} />);
     fireEvent.error(picture(container)!);

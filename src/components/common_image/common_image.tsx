@@ -23,6 +23,39 @@ export interface CommonImageProps {
    * where the browser cannot see it coming (the next page of a carousel, beside its clip).
    */
   eager?: boolean;
+  /**
+   * Gives the picture its address in the task after the one that builds the view: for views built many at
+   * once while a list scrolls, whose loads would each lengthen that task. The picture shows the same.
+   */
+  startLate?: boolean;
+}
+
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+
+const lateStarts = new Map<HTMLImageElement, string>();
+
+/**
+ * Gives the pictures their addresses in the next task, those still in the document: ahead of the next
+ * frame where the browser can order it so, as they would have had them in that frame.
+ */
+function startSoon(picture: HTMLImageElement, src: string): void {
+  if (lateStarts.size === 0) {
+    const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+    const post =
+      typeof scheduler?.postTask === 'function'
+        ? (task: () => void) => void scheduler.postTask(task, { priority: 'user-blocking' })
+        : (task: () => void) => void setTimeout(task, 0);
+    post(() => {
+      const starts = [...lateStarts];
+      lateStarts.clear();
+      for (const [each, address] of starts) {
+        if (each.isConnected && each.getAttribute('src') !== address) each.src = address;
+      }
+    });
+  }
+  lateStarts.set(picture, src);
 }
 
 interface ShownState {
@@ -62,6 +95,7 @@ export function CommonImage({
   errorBuilder,
   className,
   eager = false,
+  startLate = false,
 }: CommonImageProps) {
   const kind = imageSourceKind(url);
   // A network picture loaded before in this process comes back from the cache: it shows at once, with no
@@ -93,9 +127,11 @@ export function CommonImage({
   const src = kind === 'asset' ? assetImageUrl(url) : kind === 'network' ? url : undefined;
   const giveSource = useCallback(
     (picture: HTMLImageElement | null) => {
-      if (picture && src !== undefined && picture.getAttribute('src') !== src) picture.src = src;
+      if (!picture || src === undefined || picture.getAttribute('src') === src) return;
+      if (startLate) startSoon(picture, src);
+      else picture.src = src;
     },
-    [src],
+    [src, startLate],
   );
 
   const buildError = (error: Error) =>

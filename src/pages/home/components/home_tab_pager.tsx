@@ -88,9 +88,11 @@ class PagerMotion {
     const track = this._track();
     if (!track) return;
     Array.from(track.children).forEach((page, index) => {
-      const visibility = index >= this._first && index <= this._last ? '' : 'hidden';
+      const shown = index >= this._first && index <= this._last;
       const style = (page as HTMLElement).style;
-      if (style.visibility !== visibility) style.visibility = visibility;
+      if (style.visibility !== (shown ? '' : 'hidden')) style.visibility = shown ? '' : 'hidden';
+      // Its looping animations hold while the page is out of sight (see the pager's styles).
+      if (page.hasAttribute('data-unseen') === shown) page.toggleAttribute('data-unseen', !shown);
     });
   }
 

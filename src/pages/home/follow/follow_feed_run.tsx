@@ -8,6 +8,7 @@ import {
   type FollowCardData,
 } from './cards/follow_card_data';
 import { FollowFeedEntry } from './follow_feed_entry';
+import { layOutSoon } from './lay_out_soon';
 import { NearWindow } from './near_window';
 
 /** Cards drawn at once, before the first look at where the list stands: a screen of them. */
@@ -28,7 +29,7 @@ interface Place {
   height?: number;
 }
 
-interface SlotProps {
+export interface SlotProps {
   data: FeedCardData;
   feedIndex: number;
   nearWindow: NearWindow;
@@ -38,7 +39,8 @@ interface SlotProps {
   onFooterTap: (data: FollowCardData) => void;
 }
 
-const FeedSlot = memo(function FeedSlot({ data, feedIndex, nearWindow, ...entry }: SlotProps) {
+/** One card's slot: the card while it is near what the list shows, else a box of its last height. */
+export const FeedSlot = memo(function FeedSlot({ data, feedIndex, nearWindow, ...entry }: SlotProps) {
   const [place, setPlace] = useState<Place>(() => ({
     near: !nearWindow.windowing || feedIndex < FIRST_DRAWN,
   }));
@@ -53,12 +55,12 @@ const FeedSlot = memo(function FeedSlot({ data, feedIndex, nearWindow, ...entry 
       }),
     );
   }, [nearWindow]);
-  // A card drawn as the list scrolls is laid out here, in the task that built it, rather than in the next
-  // frame, which then only paints it: two shorter tasks instead of one long one. The cards drawn with the
-  // list itself are laid out with the rest of the page, in its first frame.
+  // A card drawn as the list scrolls is laid out in a task of its own, right after the one that built it,
+  // rather than in the next frame, which then only paints it: three shorter tasks instead of one long one.
+  // The cards drawn with the list itself are laid out with the rest of the page, in its first frame.
   const wasNear = useRef(place.near);
   useLayoutEffect(() => {
-    if (place.near && !wasNear.current) void slot.current?.offsetHeight;
+    if (place.near && !wasNear.current && slot.current) layOutSoon(slot.current);
     wasNear.current = place.near;
   }, [place.near]);
   return (
@@ -82,6 +84,32 @@ export interface FollowFeedRunProps {
   subTab: string;
   referer: string;
   onFooterTap: (data: FollowCardData) => void;
+}
+
+/**
+ * The near windows of a list's runs of cards, one per run by the run's place among them, each watching the
+ * list's scroller. A run's slots hear their window; when a block comes in between two cards, the cards
+ * after it go on in the same slots, which only change windows.
+ */
+export function useRunWindows(scrollerRef: RefObject<HTMLDivElement | null>): (run: number) => NearWindow {
+  const windows = useRef<NearWindow[]>([]);
+  const attached = useRef(new Set<NearWindow>());
+  // After every render, once the slots of a new run watch its window.
+  useEffect(() => {
+    for (const near of windows.current) {
+      if (attached.current.has(near)) continue;
+      near.attach(scrollerRef.current);
+      attached.current.add(near);
+    }
+  });
+  useEffect(() => {
+    const open = attached.current;
+    return () => {
+      for (const near of open) near.detach();
+      open.clear();
+    };
+  }, []);
+  return (run) => (windows.current[run] ??= new NearWindow());
 }
 
 /** A run of feed cards between two inline blocks, each in a slot of its own. */

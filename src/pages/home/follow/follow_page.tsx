@@ -7,12 +7,11 @@ import {
   FollowColumnCardData,
   FollowColumnGroupCardData,
   FollowSpeakerCardData,
-  type FollowCardData,
 } from './cards/follow_card_data';
 import { LiveSubscribeStatusStore } from './actions/live_subscribe_status_store';
 import { FollowEmptyState } from './components/follow_empty_state';
 import { FollowSegmentControl } from './components/follow_segment_control';
-import { FollowFeedRun, type FeedCardData } from './follow_feed_run';
+import { FeedSlot, useRunWindows } from './follow_feed_run';
 import { FollowListExposure } from './follow_list_exposure';
 import { InlineRecommendation } from './follow_recommend_placement';
 import {
@@ -45,11 +44,6 @@ const FollowInlineRecommendation = lazy(async () => ({
   default: (await loadRecommendPanels()).FollowInlineRecommendation,
 }));
 
-const entryKey = (data: FollowCardData, index: number) =>
-  data instanceof FollowColumnCardData || data instanceof FollowSpeakerCardData
-    ? `${index}_${data.block.lessonIdText}`
-    : String(index);
-
 type FeedEntry = FollowPageState['entries'][number];
 
 /** The entries in runs between the inline blocks: each run of cards or groups, and each block. */
@@ -67,7 +61,10 @@ function runsOf(entries: readonly FeedEntry[]) {
 function FeedEntries({ state, props }: { state: FollowPageState; props: FollowPageProps }) {
   const { entries, segment } = state;
   const runs = runsOf(entries);
-  return runs.map((part, i) => {
+  const windowOf = useRunWindows(state.listRef);
+  let cardRun = 0;
+  let cardOrdinal = 0;
+  return runs.flatMap((part, i) => {
     if ('block' in part) {
       // 20 from whatever stands next to a block, over the list's own gap of 8.
       const next = runs[i + 1];
@@ -103,28 +100,25 @@ function FeedEntries({ state, props }: { state: FollowPageState; props: FollowPa
           />
         </Suspense>
       );
-    const cards: FeedCardData[] = [];
-    const feedIndexes: number[] = [];
-    const keys: string[] = [];
-    part.run.forEach((data, offset) => {
-      if (!(data instanceof FollowColumnCardData || data instanceof FollowSpeakerCardData)) return;
-      cards.push(data);
-      feedIndexes.push(part.at + offset);
-      keys.push(entryKey(data, part.at + offset));
+    // The cards' slots stand beside the blocks and groups, keyed by their place among the cards: a block
+    // that comes in between two cards keeps the slots after it, and the cards drawn in them.
+    const near = windowOf(cardRun++);
+    return part.run.flatMap((data, offset) => {
+      if (!(data instanceof FollowColumnCardData || data instanceof FollowSpeakerCardData)) return [];
+      const key = `card_${cardOrdinal++}_${data.block.lessonIdText}`;
+      return [
+        <FeedSlot
+          key={key}
+          data={data}
+          feedIndex={part.at + offset}
+          nearWindow={near}
+          pageName={props.pageName}
+          subTab={state.subTab}
+          referer={props.referer}
+          onFooterTap={state.onFooterTap}
+        />,
+      ];
     });
-    return (
-      <FollowFeedRun
-        key={`cards_${part.at}`}
-        cards={cards}
-        feedIndexes={feedIndexes}
-        keys={keys}
-        scrollerRef={state.listRef}
-        pageName={props.pageName}
-        subTab={state.subTab}
-        referer={props.referer}
-        onFooterTap={state.onFooterTap}
-      />
-    );
   });
 }
 

@@ -45,7 +45,7 @@ function CoverAndBody({ block, lessonClickExtras, onOpenLesson, onReserve, onCan
   };
   return (
     <div className="follow_cover_body" onClick={open}>
-      <CommonImage url={block.coverUrl} width={w(90)} height={w(60)} className="follow_cover" />
+      <CommonImage url={block.coverUrl} width={w(90)} height={w(60)} className="follow_cover" startLate />
       <div className="follow_body">
         <div className="follow_lesson_title">{block.title}</div>
         <div className="follow_body_bottom">

@@ -22,10 +22,16 @@ export function FollowSpeakerCardRow({ speaker, clickExtras, onEntryTap }: Follo
     <div className="follow_head_row">
       <FollowBadge text="主讲人" textColor="#417AF5" />
       <span className="follow_avatar">
-        <CommonImage url={speaker.avatarUrl} width={w(24)} height={w(24)} className="follow_avatar_image" />
+        <CommonImage
+          url={speaker.avatarUrl}
+          width={w(24)}
+          height={w(24)}
+          className="follow_avatar_image"
+          startLate
+        />
         {speaker.verified && (
           <span className="follow_verified">
-            <CommonImage url={VERIFIED_BADGE} width={w(8)} height={w(8)} fit="contain" />
+            <CommonImage url={VERIFIED_BADGE} width={w(8)} height={w(8)} fit="contain" startLate />
           </span>
         )}
       </span>

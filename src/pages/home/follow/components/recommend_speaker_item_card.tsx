@@ -71,11 +71,11 @@ export function RecommendSpeakerItemCard({
     >
       <span className="recommend_speaker_avatar" style={{ width: w(68), height: w(68) }}>
         <span className="recommend_speaker_avatar_clip">
-          <CommonImage url={avatarUrl} width={w(68)} height={w(68)} />
+          <CommonImage url={avatarUrl} width={w(68)} height={w(68)} startLate />
         </span>
         {verified && (
           <span className="recommend_speaker_verified">
-            <CommonImage url={VERIFIED_BADGE} width={w(15)} height={w(15)} fit="contain" />
+            <CommonImage url={VERIFIED_BADGE} width={w(15)} height={w(15)} fit="contain" startLate />
           </span>
         )}
       </span>

@@ -1,7 +1,8 @@
 import './recommend_pages.css';
-import { lazy, memo, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppState } from '../../../../app_core/app_state';
 import { w } from '../../../../utils/pix_adapted_screen';
+import { layOutSoon } from '../lay_out_soon';
 
 // The pull-to-refresh code loads beside the page's first request instead of before it.
 const RefreshLoadMoreWrapper = lazy(async () => ({
@@ -177,6 +178,10 @@ export function RecommendGrid<C>({
       ),
     [built, visibleFirst, visibleLast, targetFirst, targetLast],
   );
+  // Rows built as the grid scrolls are laid out in a task of their own, not in the frame that paints them.
+  useLayoutEffect(() => {
+    if (scroller) layOutSoon(scroller);
+  }, [scroller, shown]);
   useEffect(() => {
     const next = nextRows(
       shown,
