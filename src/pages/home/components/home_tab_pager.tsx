@@ -91,8 +91,17 @@ class PagerMotion {
       const shown = index >= this._first && index <= this._last;
       const style = (page as HTMLElement).style;
       if (style.visibility !== (shown ? '' : 'hidden')) style.visibility = shown ? '' : 'hidden';
-      // Its looping animations hold while the page is out of sight (see the pager's styles).
-      if (page.hasAttribute('data-unseen') === shown) page.toggleAttribute('data-unseen', !shown);
+      // Its looping animations hold while the page is out of sight (see the pager's styles). They go on
+      // once the frame that brings the page back has painted it: in that frame they would make the
+      // browser restyle and paint the page's layers once more.
+      if (!shown) page.setAttribute('data-unseen', '');
+      else if (page.hasAttribute('data-unseen')) {
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            if ((page as HTMLElement).style.visibility !== 'hidden') page.removeAttribute('data-unseen');
+          }, 0),
+        );
+      }
     });
   }
 
