@@ -1,5 +1,6 @@
 import './common_image.css';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { beforeNextFrame } from '../../utils/before_next_frame';
 import { assetImageUrl } from './asset_images';
 import { CommonImagePlaceholder } from './common_image_placeholder';
 import { imageSourceKind, objectFitOf, usableSize, type BoxFit } from './image_source';
@@ -30,10 +31,6 @@ export interface CommonImageProps {
   startLate?: boolean;
 }
 
-interface TaskScheduler {
-  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
-}
-
 const lateStarts = new Map<HTMLImageElement, string>();
 
 /**
@@ -42,12 +39,7 @@ const lateStarts = new Map<HTMLImageElement, string>();
  */
 function startSoon(picture: HTMLImageElement, src: string): void {
   if (lateStarts.size === 0) {
-    const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-    const post =
-      typeof scheduler?.postTask === 'function'
-        ? (task: () => void) => void scheduler.postTask(task, { priority: 'user-blocking' })
-        : (task: () => void) => void setTimeout(task, 0);
-    post(() => {
+    beforeNextFrame(() => {
       const starts = [...lateStarts];
       lateStarts.clear();
       for (const [each, address] of starts) {

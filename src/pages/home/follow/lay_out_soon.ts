@@ -1,18 +1,6 @@
-interface TaskScheduler {
-  postTask(task: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
-}
+import { beforeNextFrame } from '../../../utils/before_next_frame';
 
 const toLayOut = new Set<HTMLElement>();
-
-/**
- * Runs `task` in a task of its own, ahead of the next frame where the browser can order it so: a task
- * posted at the usual priority would mostly wait for the frame already due.
- */
-function beforeNextFrame(task: () => void): void {
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(task, { priority: 'user-blocking' });
-  else setTimeout(task, 0);
-}
 
 /**
  * Lays out what was just drawn into `box` in a task of its own, the one after the task that drew it,
