@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blockOf } from '../../../test_support/fixtures/follow_cards';
 import { w } from '../../../utils/pix_adapted_screen';
 import { FollowColumnCardData } from './cards/follow_card_data';
-import { FollowFeedRun } from './follow_feed_run';
+import { FeedSlot, useRunWindows, type FeedCardData } from './follow_feed_run';
 
 // The card itself is another test's matter: here a card is a line with its feed index.
 vi.mock('./follow_feed_entry', () => ({
@@ -67,26 +67,34 @@ function showRun(count: number) {
         blockOf({ lessonIdText: String(30000 + i) }),
       ),
   );
-  const view = render(
-    <FollowFeedRun
-      cards={cards}
-      feedIndexes={cards.map((_, i) => i)}
-      keys={cards.map((_, i) => String(i))}
-      scrollerRef={{ current: document.createElement('div') }}
-      pageName="HOME_FOLLOW_TAB"
-      subTab="ALL"
-      referer="follow_tab"
-      onFooterTap={() => {}}
-    />,
-  );
+  const view = render(<Run cards={cards} />);
   const slots = () => [...view.container.querySelectorAll<HTMLElement>('.follow_feed_slot')];
   const drawn = () => [...view.container.querySelectorAll('.card')].map((card) => Number(card.textContent));
   return { slots, drawn };
 }
 
+const scrollerRef = { current: document.createElement('div') };
+
+/** One run of cards in their slots, as the follow page lays them out between two blocks. */
+function Run({ cards }: { cards: readonly FeedCardData[] }) {
+  const near = useRunWindows(scrollerRef)(0);
+  return cards.map((data, i) => (
+    <FeedSlot
+      key={String(i)}
+      data={data}
+      feedIndex={i}
+      nearWindow={near}
+      pageName="HOME_FOLLOW_TAB"
+      subTab="ALL"
+      referer="follow_tab"
+      onFooterTap={() => {}}
+    />
+  ));
+}
+
 afterEach(() => vi.unstubAllGlobals());
 
-describe('FollowFeedRun', () => {
+describe('a run of feed slots', () => {
   it('draws every card where the browser cannot tell what is near', () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     const { slots, drawn } = showRun(10);

@@ -74,18 +74,6 @@ export const FeedSlot = memo(function FeedSlot({ data, feedIndex, nearWindow, ..
   );
 });
 
-export interface FollowFeedRunProps {
-  cards: readonly FeedCardData[];
-  /** The feed index of each card. */
-  feedIndexes: readonly number[];
-  keys: readonly string[];
-  scrollerRef: RefObject<HTMLDivElement | null>;
-  pageName: string;
-  subTab: string;
-  referer: string;
-  onFooterTap: (data: FollowCardData) => void;
-}
-
 /**
  * The near windows of a list's runs of cards, one per run by the run's place among them, each watching the
  * list's scroller. A run's slots hear their window; when a block comes in between two cards, the cards
@@ -110,16 +98,4 @@ export function useRunWindows(scrollerRef: RefObject<HTMLDivElement | null>): (r
     };
   }, []);
   return (run) => (windows.current[run] ??= new NearWindow());
-}
-
-/** A run of feed cards between two inline blocks, each in a slot of its own. */
-export function FollowFeedRun({ cards, feedIndexes, keys, scrollerRef, ...entry }: FollowFeedRunProps) {
-  const [nearWindow] = useState(() => new NearWindow());
-  useEffect(() => {
-    nearWindow.attach(scrollerRef.current);
-    return () => nearWindow.detach();
-  }, [nearWindow, scrollerRef]);
-  return cards.map((data, i) => (
-    <FeedSlot key={keys[i]} data={data} feedIndex={feedIndexes[i]!} nearWindow={nearWindow} {...entry} />
-  ));
 }
