@@ -52,11 +52,12 @@ export function ownTasks(module: readonly LongTask[], host: readonly LongTask[])
 export const sharedClock = (page: Page): Promise<number> =>
   page.evaluate(() => performance.timeOrigin + performance.now());
 
-/** The module's frame of the sandbox host page (the module's page, index.html). */
-export function moduleFrameOf(page: Page): Frame {
-  const frame = page
-    .frames()
-    .find((candidate) => candidate !== page.mainFrame() && /\/index\.html/.test(candidate.url()));
+/** The module's frame of the sandbox host page (the module's page, index.html), once it is loading. */
+export const findModuleFrame = (page: Page): Frame | undefined =>
+  page.frames().find((candidate) => candidate !== page.mainFrame() && /\/index\.html/.test(candidate.url()));
+
+function moduleFrameOf(page: Page): Frame {
+  const frame = findModuleFrame(page);
   if (!frame) throw new Error('no module frame');
   return frame;
 }

@@ -3,7 +3,7 @@
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { PHONE_SCALE } from './chromium';
 import { startAsReturningUser } from '../../e2e/support/returning_user';
-import { recordLongTasks } from './long_tasks';
+import { findModuleFrame, recordLongTasks } from './long_tasks';
 
 /** Posts to one of the stand-in's controls (`/__sandbox/...`), with a JSON body if one is given. */
 export async function sandboxControl(baseUrl: string, path: string, body?: unknown): Promise<void> {
@@ -56,9 +56,7 @@ export async function withAndWithoutTrafficList(run: (hideTraffic: boolean) => P
 export async function moduleFrame(page: Page): Promise<Frame> {
   await page.waitForFunction(() => document.querySelector('#module_frame') !== null);
   for (;;) {
-    const frame = page
-      .frames()
-      .find((candidate) => candidate !== page.mainFrame() && /\/index\.html/.test(candidate.url()));
+    const frame = findModuleFrame(page);
     if (frame) return frame;
     await page.waitForTimeout(50);
   }
