@@ -44,9 +44,16 @@ class HeldTransport implements HttpTransport {
     return this.held.filter(({ request }) => request.url.includes('follow-tab/items'))[index]!;
   }
 
-  /** Answers every held request that is no feed request. */
+  /**
+   * Answers the four subscription requests. The recommendation blocks' requests, which may go out before
+   * them on a slow run, are left held as on a fast one.
+   */
   async answerSubscriptions(reply: FakeReply = jsonReply({ content: [], last: true })): Promise<void> {
-    const others = () => this.held.filter(({ request }) => !request.url.includes('follow-tab/items'));
+    const others = () =>
+      this.held.filter(
+        ({ request }) =>
+          !request.url.includes('follow-tab/items') && !request.url.includes('/user/recommend/'),
+      );
     await vi.waitFor(() => expect(others()).toHaveLength(4));
     await act(async () => {
       await Promise.all(others().map(({ answer }) => answer(reply)));
