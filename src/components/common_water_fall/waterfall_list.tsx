@@ -1,5 +1,5 @@
 import './waterfall_list.css';
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useCurrentPage } from '../../platform/page_container';
 import { useElementSize } from '../../utils/use_element_size';
 import { WaterfallEngine } from './waterfall_engine';
@@ -60,7 +60,19 @@ export function WaterfallList<T>({
   const page = useCurrentPage();
   const width = useElementSize(widthRef)?.width ?? 0;
   const [engine] = useState(() => new WaterfallEngine<T>(crossAxisCount, mainAxisSpacing, crossAxisSpacing));
-  useSyncExternalStore(engine.subscribe, engine.getVersion);
+  // A new frame of the engine renders as a transition: the tiles it builds are a screen ahead of need, so
+  // their render may be spread over several short tasks instead of lengthening a scroll frame.
+  const [version, setVersion] = useState(engine.getVersion);
+  useEffect(() => {
+    const follow = () => {
+      const next = engine.getVersion();
+      startTransition(() => setVersion(next));
+    };
+    const stop = engine.subscribe(follow);
+    if (engine.getVersion() !== version) follow();
+    return stop;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [engine]);
   engine.update(items, width, crossAxisCount, mainAxisSpacing, crossAxisSpacing);
   const frame = engine.frame();
   const empty = items.length === 0;
