@@ -52,8 +52,33 @@ export interface StatefulWidgetWrapperProps {
 /** How long a turn slides, and how. */
 const TURN_MS = 300;
 const TURN_EASING = 'ease-in-out';
+/** How long a turn holds the strip after it, past the next beat of the shared clock. */
+const HOLD_MS = 4000;
 
 const offsetOf = (index: number) => `translateX(${-100 * index}%)`;
+
+/** Ends a turn or hold now; its `finished` promise is let go quietly. */
+function cancelTurn(animation: Animation | undefined): void {
+  animation?.finished.catch(() => undefined);
+  animation?.cancel();
+}
+
+/**
+ * Holds the strip at `index` by an animation that lasts past the next beat, unless one runs already. A turn
+ * also holds the strip where it ends, past the next beat, and the next turn takes over from it: the strip
+ * stays animated from one turn to the next while it can be seen, so neither a turn's start nor its end
+ * makes the browser work out the page's layers again.
+ */
+function holdStrip(
+  element: HTMLDivElement | null,
+  index: number,
+  turning: { current: Animation | undefined },
+): void {
+  if (!element || typeof element.animate !== 'function' || turning.current?.playState === 'running') return;
+  turning.current = element.animate([{ transform: offsetOf(index) }, { transform: offsetOf(index) }], {
+    duration: HOLD_MS,
+  });
+}
 
 /**
  * The lecturers' avatars one after the other, moving on every 3 s on the shared clock and back to the first
@@ -73,6 +98,9 @@ export function StatefulWidgetWrapper({
   // until its turn, and its picture arriving then would be drawn in a frame of its own.
   const [seen, setSeen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
+  const shownIndex = useRef(currentIndex);
+  const turning = useRef<Animation | undefined>(undefined);
   const page = useCurrentPage();
   const count = lecturers.length;
 
@@ -82,7 +110,12 @@ export function StatefulWidgetWrapper({
     const entry = CarouselTicker.instance.join(() => setCurrentIndex((index) => (index + 1) % count));
     let onScreen = false;
     let pageShown = page ? page.isVisible() && page.inForeground() : true;
-    const update = () => entry.setShown(onScreen && pageShown);
+    const update = () => {
+      const shown = onScreen && pageShown;
+      // Shown again, the strip is held where it stands, so that its next turn takes over from an animation.
+      if (shown) holdStrip(strip.current, shownIndex.current, turning);
+      entry.setShown(shown);
+    };
     const stopWatching = VisibilityService.instance.detector().observe(element, (fraction) => {
       onScreen = fraction > 0;
       if (onScreen) setSeen(true);
@@ -113,18 +146,23 @@ export function StatefulWidgetWrapper({
     };
   }, [count, page]);
 
-  const strip = useRef<HTMLDivElement>(null);
-  const shownIndex = useRef(currentIndex);
   useLayoutEffect(() => {
     const from = shownIndex.current;
     shownIndex.current = currentIndex;
     const element = strip.current;
     if (from === currentIndex || !element || typeof element.animate !== 'function') return;
-    element.animate([{ transform: offsetOf(from) }, { transform: offsetOf(currentIndex) }], {
-      duration: TURN_MS,
-      easing: TURN_EASING,
-    });
+    const turn = element.animate(
+      [
+        { transform: offsetOf(from), easing: TURN_EASING },
+        { transform: offsetOf(currentIndex), offset: TURN_MS / (TURN_MS + HOLD_MS) },
+        { transform: offsetOf(currentIndex) },
+      ],
+      { duration: TURN_MS + HOLD_MS },
+    );
+    cancelTurn(turning.current);
+    turning.current = turn;
   }, [currentIndex]);
+  useEffect(() => () => cancelTurn(turning.current), []);
 
   const pages = useMemo(
     () =>
