@@ -1,6 +1,6 @@
 import './banner.css';
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { BannerData } from '../../models/banner_data';
 import { useCurrentPage } from '../../platform/page_container';
 import { OnScreenWatcher } from '../../platform/visibility';
@@ -114,6 +114,44 @@ export function BannerCarousel({
     [exposureRef],
   );
 
+  // The slides stay the same elements while the strip only moves on: an advance renders the strip and its
+  // dots, not every banner again.
+  const { fit, itemPosition, clickTag, clickExtras, itemExposureType, exposureExtras } = item;
+  const slides = useMemo(
+    () =>
+      banners.map((banner, index) => (
+        <Swiper.Item key={`${index}_${banner.id}`}>
+          <KeepAliveWrapper>
+            <BannerItem
+              banner={banner}
+              index={index}
+              marginLeft={marginLeft}
+              marginRight={marginRight}
+              height={height}
+              fit={fit}
+              itemPosition={itemPosition}
+              clickTag={clickTag}
+              clickExtras={clickExtras}
+              itemExposureType={itemExposureType}
+              exposureExtras={exposureExtras}
+            />
+          </KeepAliveWrapper>
+        </Swiper.Item>
+      )),
+    [
+      banners,
+      marginLeft,
+      marginRight,
+      height,
+      fit,
+      itemPosition,
+      clickTag,
+      clickExtras,
+      itemExposureType,
+      exposureExtras,
+    ],
+  );
+
   if (banners.length === 0)
     return <div className="banner_carousel_empty" style={{ height: EMPTY_STRIP_HEIGHT }} />;
 
@@ -141,25 +179,7 @@ export function BannerCarousel({
         indicator={false}
         onIndexChange={setCurrent}
       >
-        {banners.map((banner, index) => (
-          <Swiper.Item key={`${index}_${banner.id}`}>
-            <KeepAliveWrapper>
-              <BannerItem
-                banner={banner}
-                index={index}
-                marginLeft={marginLeft}
-                marginRight={marginRight}
-                height={height}
-                fit={item.fit}
-                itemPosition={item.itemPosition}
-                clickTag={item.clickTag}
-                clickExtras={item.clickExtras}
-                itemExposureType={item.itemExposureType}
-                exposureExtras={item.exposureExtras}
-              />
-            </KeepAliveWrapper>
-          </Swiper.Item>
-        ))}
+        {slides}
       </Swiper>
       {moving && (
         <div className="banner_carousel_dots" aria-label={`第 ${current + 1} 张，共 ${banners.length} 张`}>
