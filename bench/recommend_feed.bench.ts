@@ -10,6 +10,8 @@ import { kb, measureBuild, readBuild } from '../scripts/size_budgets';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const FEED_TILES = 2000;
+// BENCH_SCROLL=0 measures the first tile only, for quick looks at the start.
+const SCROLL = process.env.BENCH_SCROLL !== '0';
 
 declare global {
   interface Window {
@@ -62,6 +64,7 @@ async function oneRun(): Promise<Figures> {
       polling: 250,
     });
     const firstTile = await module.evaluate(() => window.__firstTilePaint!);
+    if (!SCROLL) return { firstTile, scrollLongest: 0, scrollLong: 0, tiles: 0 };
 
     await page.waitForTimeout(1500);
     await moduleTasks();
@@ -99,8 +102,12 @@ try {
   console.log(`recommend tab at 4x CPU slowdown, 375 x 812, medians of ${RUNS} runs`);
   console.log(`  first waterfall tile painted ${pick('firstTile').toFixed(0)} ms after the module's start`);
   console.log(
-    `  scrolling a ${FEED_TILES}-tile feed to its end: longest task ${longestText(pick('scrollLongest'))}, tasks over ${LONG_TASK_MS} ms ${pick('scrollLong')} (tiles in the view tree at the end ${pick('tiles')})`,
+    `  runs: ${runs.map((figures) => figures.firstTile.toFixed(0)).join(', ')} ms to the first tile`,
   );
+  if (SCROLL)
+    console.log(
+      `  scrolling a ${FEED_TILES}-tile feed to its end: longest task ${longestText(pick('scrollLongest'))}, tasks over ${LONG_TASK_MS} ms ${pick('scrollLong')} (tiles in the view tree at the end ${pick('tiles')})`,
+    );
 } finally {
   await sandbox.close();
 }
