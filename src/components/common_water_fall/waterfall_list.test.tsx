@@ -187,4 +187,16 @@ describe('WaterfallList', () => {
     expect(view.container.querySelector('.waterfall_list')?.textContent).toBe('');
     expect(view.container.querySelector('.waterfall_list_grid, .waterfall_list_empty, .tile')).toBeNull();
   });
+
+  it.each([
+    { case: 'the expected one', measured: 351, column: '171.5px' },
+    { case: 'the measured one when the expected one was wrong', measured: 251, column: '121.5px' },
+  ])('given an expected width of 351, builds its tiles at $case', async ({ measured, column }) => {
+    listWidth = measured;
+    const view = render(
+      <WaterfallList items={tiles([100, 200])} itemBuilder={buildTile} expectedWidth={351} />,
+    );
+    await waitFor(() => expect(view.container.querySelectorAll('.tile')).toHaveLength(2));
+    expect(view.container.querySelector<HTMLElement>('.waterfall_list_slot')?.style.width).toBe(column);
+  });
 });

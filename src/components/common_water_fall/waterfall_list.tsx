@@ -27,6 +27,12 @@ export interface WaterfallListProps<T> {
   crossAxisCount?: number;
   /** Space around the message of an empty list. */
   padding?: EdgeInsets;
+  /**
+   * The width the page will lay the list out at, when the page knows it beforehand. The first tiles are
+   * then built in the list's first render, laid out with the rest of the page, instead of in a second
+   * render after a layout that only measured the width. The measured width takes over once there is one.
+   */
+  expectedWidth?: number;
 }
 
 const DEFAULT_PADDING: EdgeInsets = { left: 12, right: 12 };
@@ -51,6 +57,7 @@ export function WaterfallList<T>({
   itemBuilder,
   crossAxisCount = 2,
   padding = DEFAULT_PADDING,
+  expectedWidth,
 }: WaterfallListProps<T>) {
   const rootRef = useRef<HTMLDivElement>(null);
   const gridRef = useRef<HTMLDivElement>(null);
@@ -58,7 +65,7 @@ export function WaterfallList<T>({
   // growth reported by a resize observer would render the list again for a width that stayed.
   const widthRef = useRef<HTMLDivElement>(null);
   const page = useCurrentPage();
-  const width = useElementSize(widthRef)?.width ?? 0;
+  const width = useElementSize(widthRef)?.width ?? expectedWidth ?? 0;
   const [engine] = useState(() => new WaterfallEngine<T>(crossAxisCount, mainAxisSpacing, crossAxisSpacing));
   useSyncExternalStore(engine.subscribe, engine.getVersion);
   engine.update(items, width, crossAxisCount, mainAxisSpacing, crossAxisSpacing);
