@@ -98,8 +98,11 @@ export function WaterfallList<T>({
 
   // New tiles are built hidden at the column width; once laid out, their heights place them. The resize
   // observer below hears their heights after the frame's own layout, so measuring forces no layout of its
-  // own; without one they are read here, and a render without new tiles reads nothing.
+  // own; without one they are read here, and a render without new tiles reads nothing. The first tiles of
+  // the columns are read here too: the page is laid out for them before its next frame either way, and
+  // read now they are placed in time for that frame instead of the one after it.
   const measuring = frame.slots.some((slot) => slot.mode === 'measuring');
+  const firstTiles = engine.layout.placedCount === 0;
   const [resizes] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? undefined
@@ -119,10 +122,14 @@ export function WaterfallList<T>({
   );
   useLayoutEffect(() => {
     const grid = gridRef.current;
-    if (!grid || !measuring || resizes) return;
+    if (!grid || !measuring || (resizes && !firstTiles)) return;
     const heights = new Map<number, number>();
     for (const slot of grid.querySelectorAll<HTMLElement>(':scope > [data-measuring]')) {
-      heights.set(Number(slot.dataset.index), slot.offsetHeight);
+      // Unrounded where an observer will report the same box, so that its report moves nothing.
+      heights.set(
+        Number(slot.dataset.index),
+        resizes ? slot.getBoundingClientRect().height : slot.offsetHeight,
+      );
     }
     if (heights.size > 0) engine.placeMeasured(heights);
   });
