@@ -10,25 +10,40 @@ import { kb, measureBuild, readBuild } from '../scripts/size_budgets';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const FEED_TILES = 2000;
+// BENCH_SCROLL=0 measures the first tile only, for quick looks at the start.
+const SCROLL = process.env.BENCH_SCROLL !== '0';
 
 declare global {
   interface Window {
     __firstTilePaint?: number;
+    __firstTileShown?: number;
   }
 }
 
 // Runs in every frame before its scripts (after the long tasks' recorder): in the module's frame, the
-// time from its start to the paint of the first waterfall tile.
+// time from its start to the paint of the first waterfall tile, and to the paint of the first tile placed
+// in its column (a tile is built hidden until its height is known).
 function recordFirstTile(): void {
   if (!location.pathname.endsWith('index.html') || location.pathname.includes('sandbox')) return;
+  // The frame after the one that built or placed the tile is the one that paints it. (No named helper
+  // here: the page gets this function's text as it stands.)
+  let built = false;
   const watch = new MutationObserver(() => {
-    if (!document.querySelector('.recommend_page .waterfall_item')) return;
+    if (!built && document.querySelector('.recommend_page .waterfall_item')) {
+      built = true;
+      requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstTilePaint = performance.now())));
+    }
+    if (!document.querySelector('.recommend_page [data-mode="placed"] .waterfall_item')) return;
     watch.disconnect();
-    // The frame after the one that built the tile is the one that shows it.
-    requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstTilePaint = performance.now())));
+    requestAnimationFrame(() => requestAnimationFrame(() => (window.__firstTileShown = performance.now())));
   });
   document.addEventListener('DOMContentLoaded', () =>
-    watch.observe(document.body, { childList: true, subtree: true }),
+    watch.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-mode'],
+    }),
   );
 }
 
@@ -38,6 +53,7 @@ const moduleLocator = (page: Page) => page.frameLocator('#module_frame');
 
 interface Figures {
   firstTile: number;
+  firstShown: number;
   scrollLongest: number;
   scrollLong: number;
   tiles: number;
@@ -57,11 +73,15 @@ async function oneRun(): Promise<Figures> {
     await throttleCpuFromStart(context, page);
     await page.goto(sandbox.url);
     const module = await moduleFrame(page);
-    await module.waitForFunction(() => window.__firstTilePaint !== undefined, undefined, {
+    await module.waitForFunction(() => window.__firstTileShown !== undefined, undefined, {
       timeout: 60_000,
       polling: 250,
     });
-    const firstTile = await module.evaluate(() => window.__firstTilePaint!);
+    const [firstTile, firstShown] = await module.evaluate(() => [
+      window.__firstTilePaint!,
+      window.__firstTileShown!,
+    ]);
+    if (!SCROLL) return { firstTile, firstShown, scrollLongest: 0, scrollLong: 0, tiles: 0 };
 
     await page.waitForTimeout(1500);
     await moduleTasks();
@@ -79,6 +99,7 @@ async function oneRun(): Promise<Figures> {
     );
     return {
       firstTile,
+      firstShown,
       scrollLongest: Math.max(0, ...tasks),
       scrollLong: tasks.filter((ms) => ms > LONG_TASK_MS).length,
       tiles,
@@ -99,8 +120,15 @@ try {
   console.log(`recommend tab at 4x CPU slowdown, 375 x 812, medians of ${RUNS} runs`);
   console.log(`  first waterfall tile painted ${pick('firstTile').toFixed(0)} ms after the module's start`);
   console.log(
-    `  scrolling a ${FEED_TILES}-tile feed to its end: longest task ${longestText(pick('scrollLongest'))}, tasks over ${LONG_TASK_MS} ms ${pick('scrollLong')} (tiles in the view tree at the end ${pick('tiles')})`,
+    `  first tile placed in its column painted ${pick('firstShown').toFixed(0)} ms after the module's start`,
   );
+  console.log(
+    `  runs: ${runs.map((figures) => `${figures.firstTile.toFixed(0)}/${figures.firstShown.toFixed(0)}`).join(', ')} ms to the first tile built/placed`,
+  );
+  if (SCROLL)
+    console.log(
+      `  scrolling a ${FEED_TILES}-tile feed to its end: longest task ${longestText(pick('scrollLongest'))}, tasks over ${LONG_TASK_MS} ms ${pick('scrollLong')} (tiles in the view tree at the end ${pick('tiles')})`,
+    );
 } finally {
   await sandbox.close();
 }

@@ -25,7 +25,8 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const list = this.classList.contains('waterfall_list');
     const width = list || this.classList.contains('waterfall_list_width') ? listWidth : 0;
-    return DOMRect.fromRect({ x: 0, y: list ? -scrolled : 0, width, height: 0 });
+    const height = this.classList.contains('waterfall_list_slot') ? this.offsetHeight : 0;
+    return DOMRect.fromRect({ x: 0, y: list ? -scrolled : 0, width, height });
   });
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return Number(this.querySelector('[data-h]')?.getAttribute('data-h') ?? 0);
@@ -93,7 +94,7 @@ describe('WaterfallList', () => {
     expect(view.container.querySelector<HTMLElement>('.waterfall_list_slot')?.style.width).toBe('171.5px');
   });
 
-  it('places new tiles by the heights their resize observer reports after a layout', () => {
+  it('places the first tiles at once and later ones by the heights their resize observer reports', async () => {
     const observers: { report: ResizeObserverCallback; observed: Set<Element> }[] = [];
     vi.stubGlobal(
       'ResizeObserver',
@@ -108,9 +109,21 @@ describe('WaterfallList', () => {
         disconnect = () => this._own.observed.clear();
       },
     );
-    const { places } = showList(tiles([100, 300, 100, 100, 100]));
-    // Built hidden, nothing placed until they are laid out.
-    expect(places()).toEqual({});
+    const first = tiles([100, 300, 100, 100, 100]);
+    const { view, places, rerender } = showList(first);
+    // The first tiles are read as the page is laid out for them, and placed before its first frame.
+    const placedFirst = {
+      0: ['left', 0],
+      1: ['right', 0],
+      2: ['left', 108],
+      3: ['left', 216],
+      4: ['right', 308],
+    };
+    expect(places()).toEqual(placedFirst);
+    rerender([...first, ...tiles([50], 5)]);
+    // A later one is built hidden, and not placed until it is laid out.
+    await waitFor(() => expect(view.container.querySelectorAll('[data-measuring]')).toHaveLength(1));
+    expect(places()).toEqual(placedFirst);
     // The slots' observer hears each slot's height, that of its tile.
     const layOut = () =>
       act(() => {
@@ -129,16 +142,10 @@ describe('WaterfallList', () => {
         );
       });
     layOut();
-    expect(places()).toEqual({
-      0: ['left', 0],
-      1: ['right', 0],
-      2: ['left', 108],
-      3: ['left', 216],
-      4: ['right', 308],
-    });
+    expect(places()).toEqual({ ...placedFirst, 5: ['left', 324] });
     // The same heights again move nothing.
     layOut();
-    expect(places()).toMatchObject({ 4: ['right', 308] });
+    expect(places()).toMatchObject({ 4: ['right', 308], 5: ['left', 324] });
   });
 
   it('leaves the tiles it has placed where they are when a page is appended', async () => {
@@ -186,5 +193,17 @@ describe('WaterfallList', () => {
     // Only the line of no height that hears the width.
     expect(view.container.querySelector('.waterfall_list')?.textContent).toBe('');
     expect(view.container.querySelector('.waterfall_list_grid, .waterfall_list_empty, .tile')).toBeNull();
+  });
+
+  it.each([
+    { case: 'the expected one', measured: 351, column: '171.5px' },
+    { case: 'the measured one when the expected one was wrong', measured: 251, column: '121.5px' },
+  ])('given an expected width of 351, builds its tiles at $case', async ({ measured, column }) => {
+    listWidth = measured;
+    const view = render(
+      <WaterfallList items={tiles([100, 200])} itemBuilder={buildTile} expectedWidth={351} />,
+    );
+    await waitFor(() => expect(view.container.querySelectorAll('.tile')).toHaveLength(2));
+    expect(view.container.querySelector<HTMLElement>('.waterfall_list_slot')?.style.width).toBe(column);
   });
 });

@@ -27,6 +27,12 @@ export interface WaterfallListProps<T> {
   crossAxisCount?: number;
   /** Space around the message of an empty list. */
   padding?: EdgeInsets;
+  /**
+   * The width the page will lay the list out at, when the page knows it beforehand. The first tiles are
+   * then built in the list's first render, laid out with the rest of the page, instead of in a second
+   * render after a layout that only measured the width. The measured width takes over once there is one.
+   */
+  expectedWidth?: number;
 }
 
 const DEFAULT_PADDING: EdgeInsets = { left: 12, right: 12 };
@@ -51,6 +57,7 @@ export function WaterfallList<T>({
   itemBuilder,
   crossAxisCount = 2,
   padding = DEFAULT_PADDING,
+  expectedWidth,
 }: WaterfallListProps<T>) {
   const rootRef = useRef<HTMLDivElement>(null);
   const gridRef = useRef<HTMLDivElement>(null);
@@ -58,7 +65,7 @@ export function WaterfallList<T>({
   // growth reported by a resize observer would render the list again for a width that stayed.
   const widthRef = useRef<HTMLDivElement>(null);
   const page = useCurrentPage();
-  const width = useElementSize(widthRef)?.width ?? 0;
+  const width = useElementSize(widthRef)?.width ?? expectedWidth ?? 0;
   const [engine] = useState(() => new WaterfallEngine<T>(crossAxisCount, mainAxisSpacing, crossAxisSpacing));
   // A new frame of the engine renders as a transition: the tiles it builds are a screen ahead of need, so
   // their render may be spread over several short tasks instead of lengthening a scroll frame.
@@ -103,8 +110,11 @@ export function WaterfallList<T>({
 
   // New tiles are built hidden at the column width; once laid out, their heights place them. The resize
   // observer below hears their heights after the frame's own layout, so measuring forces no layout of its
-  // own; without one they are read here, and a render without new tiles reads nothing.
+  // own; without one they are read here, and a render without new tiles reads nothing. The first tiles of
+  // the columns are read here too: the page is laid out for them before its next frame either way, and
+  // read now they are placed in time for that frame instead of the one after it.
   const measuring = frame.slots.some((slot) => slot.mode === 'measuring');
+  const firstTiles = engine.layout.placedCount === 0;
   const [resizes] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? undefined
@@ -124,10 +134,14 @@ export function WaterfallList<T>({
   );
   useLayoutEffect(() => {
     const grid = gridRef.current;
-    if (!grid || !measuring || resizes) return;
+    if (!grid || !measuring || (resizes && !firstTiles)) return;
     const heights = new Map<number, number>();
     for (const slot of grid.querySelectorAll<HTMLElement>(':scope > [data-measuring]')) {
-      heights.set(Number(slot.dataset.index), slot.offsetHeight);
+      // Unrounded where an observer will report the same box, so that its report moves nothing.
+      heights.set(
+        Number(slot.dataset.index),
+        resizes ? slot.getBoundingClientRect().height : slot.offsetHeight,
+      );
     }
     if (heights.size > 0) engine.placeMeasured(heights);
   });

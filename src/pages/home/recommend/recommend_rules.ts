@@ -83,7 +83,12 @@ export function infoTilesOf(
   return { tiles, left };
 }
 
-/** The width of one waterfall tile on a screen this wide. */
+/** The waterfall's width on a screen this wide: the screen less the grid's 12 on each side. */
+export function infoListWidth(screenWidth: number): number {
+  return Math.max(0, screenWidth - 24);
+}
+
+/** The width of one waterfall tile on a screen this wide: half the list less the 8 between the columns. */
 export function infoTileWidth(screenWidth: number): number {
   return Math.max(0, (screenWidth - 8) / 2 - 12);
 }

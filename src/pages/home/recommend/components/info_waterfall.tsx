@@ -9,7 +9,7 @@ import { showError } from '../../../../utils/log';
 import { ClickTag } from '../../../../utils/tracker/click_tag';
 import { ExposurePosition } from '../../../../utils/tracker/exposure_position';
 import type { HomeInfoModel } from '../models/recommend_model';
-import { infoTileClickExtras, infoTilesOf, infoTileWidth } from '../recommend_rules';
+import { infoListWidth, infoTileClickExtras, infoTilesOf, infoTileWidth } from '../recommend_rules';
 import { HOME_INFO_PAGE_SIZE } from '../services/recommend_service';
 
 export interface InfoWaterfallProps {
@@ -30,7 +30,8 @@ export function InfoWaterfall({ items, noMore }: InfoWaterfallProps) {
       showError(`RecommendPage: information item ${item.id} left out, its objectId is "${item.objectId}"`);
     }
   }, [left]);
-  const width = infoTileWidth(ScreenUtil.instance.screenWidth);
+  const { screenWidth } = ScreenUtil.instance;
+  const width = infoTileWidth(screenWidth);
   const buildTile = useCallback(
     (tile: WaterFallItem, index: number) => (
       <WaterfallListItem
@@ -56,7 +57,13 @@ export function InfoWaterfall({ items, noMore }: InfoWaterfallProps) {
   return (
     <div className="recommend_info_list">
       <div className="recommend_info_grid">
-        <WaterfallList items={tiles} crossAxisSpacing={8} mainAxisSpacing={8} itemBuilder={buildTile} />
+        <WaterfallList
+          items={tiles}
+          crossAxisSpacing={8}
+          mainAxisSpacing={8}
+          itemBuilder={buildTile}
+          expectedWidth={infoListWidth(screenWidth) || undefined}
+        />
       </div>
       {items.length >= HOME_INFO_PAGE_SIZE && noMore && <div className="recommend_info_end">已加载完毕</div>}
     </div>
