@@ -1,5 +1,5 @@
 import './waterfall_list.css';
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useCurrentPage } from '../../platform/page_container';
 import { useElementSize } from '../../utils/use_element_size';
 import { WaterfallEngine } from './waterfall_engine';
@@ -67,13 +67,16 @@ export function WaterfallList<T>({
   const page = useCurrentPage();
   const width = useElementSize(widthRef)?.width ?? expectedWidth ?? 0;
   const [engine] = useState(() => new WaterfallEngine<T>(crossAxisCount, mainAxisSpacing, crossAxisSpacing));
-  // A new frame of the engine renders as a transition: the tiles it builds are a screen ahead of need, so
-  // their render may be spread over several short tasks instead of lengthening a scroll frame.
+  // A new frame of the engine renders as a transition once the list shows tiles: the tiles it builds then
+  // are a screen ahead of need, so their render may be spread over several short tasks instead of
+  // lengthening a scroll frame. Until then (the first tiles placed) it renders at once, before the frame.
   const [version, setVersion] = useState(engine.getVersion);
-  useEffect(() => {
+  const showsTiles = useRef(false);
+  useLayoutEffect(() => {
     const follow = () => {
       const next = engine.getVersion();
-      startTransition(() => setVersion(next));
+      if (showsTiles.current) startTransition(() => setVersion(next));
+      else setVersion(next);
     };
     const stop = engine.subscribe(follow);
     if (engine.getVersion() !== version) follow();
@@ -83,6 +86,10 @@ export function WaterfallList<T>({
   engine.update(items, width, crossAxisCount, mainAxisSpacing, crossAxisSpacing);
   const frame = engine.frame();
   const empty = items.length === 0;
+  const placedAny = frame.slots.some((slot) => slot.mode === 'placed');
+  useLayoutEffect(() => {
+    showsTiles.current = placedAny;
+  });
 
   // The screen's band in the list's coordinates, read when the scroll event comes at the start of a frame:
   // the page is still laid out from the last frame then, so the reads cost no layout of their own, and
