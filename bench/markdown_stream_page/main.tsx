@@ -7,7 +7,11 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { TavikMarkdownBody } from '../../src/components/tavik_markdown_body';
 import { MarkdownBlocks } from '../../src/components/tavik_markdown_body/markdown_blocks';
-import { defaultMarkdownStyleSheet } from '../../src/components/tavik_markdown_body/markdown_style_sheet';
+import {
+  DEFAULT_SHEET_CLASS,
+  defaultMarkdownStyleSheet,
+  inlineStylesOf,
+} from '../../src/components/tavik_markdown_body/markdown_style_sheet';
 import { renderBlock } from '../../src/components/tavik_markdown_body/render_blocks';
 import { useFrameText } from '../../src/components/tavik_markdown_body/use_frame_text';
 import { longAnswer } from './answer';
@@ -22,12 +26,13 @@ function WholeBody({ data }: { data: string }) {
   const text = useFrameText(data);
   const nodes = useMemo(
     () =>
-      new MarkdownBlocks({ sheet: defaultMarkdownStyleSheet, onLinkTap: undefined }, renderBlock).render(
-        text,
-      ),
+      new MarkdownBlocks(
+        { sheet: inlineStylesOf(defaultMarkdownStyleSheet), onLinkTap: undefined },
+        renderBlock,
+      ).render(text),
     [text],
   );
-  return <div className="tavik_markdown_body">{nodes}</div>;
+  return <div className={`tavik_markdown_body ${DEFAULT_SHEET_CLASS}`}>{nodes}</div>;
 }
 
 /** A number that changes once per frame with the text: the floor under any view of a streamed text. */

@@ -11,9 +11,11 @@ function html(nodes: ReturnType<MarkdownBlocks['render']>): string {
   return renderToStaticMarkup(<div>{nodes}</div>);
 }
 
-/** The blocks inside the groups that a render gives. */
-const members = (groups: ReturnType<MarkdownBlocks['render']>) =>
-  groups.flatMap((group) => (group?.props as { children: unknown[] }).children);
+const childrenOf = (element: ReturnType<MarkdownBlocks['render']>[number]) =>
+  (element?.props as { children: ReturnType<MarkdownBlocks['render']> }).children;
+
+/** The blocks inside the groups (in their runs) that a render gives. */
+const members = (runs: ReturnType<MarkdownBlocks['render']>) => runs.flatMap(childrenOf).flatMap(childrenOf);
 
 /** Each prefix of `text` that a stream cut into pieces of `size` characters shows. */
 function prefixes(text: string, size: number): string[] {

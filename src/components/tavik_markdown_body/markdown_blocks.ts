@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, Fragment, type ReactElement } from 'react';
 import type { Token } from 'marked';
 import type { Footnotes } from 'marked-footnote';
 import { _formatText, mendLinesFrom } from './format_text';
@@ -11,6 +11,8 @@ import { startsWithText } from './starts_with_text';
 export type Block = ReactElement | null;
 
 const GROUP_SIZE = 16;
+/** Groups per run: React walks the runs of a long answer, and the groups of a run that changed. */
+const RUN_SIZE = 8;
 
 interface Group {
   readonly members: readonly Block[];
@@ -58,6 +60,7 @@ export class MarkdownBlocks {
   private _lastGroups: Group[] = [];
   /** The last groups' elements, as the last render gave them. */
   private _lastGroupElements: Block[] = [];
+  private _lastRuns: Group[] = [];
   /** How many finished blocks the last groups were made of: full groups of them are never looked at again. */
   private _groupedFinished = 0;
   private readonly _context: RenderContext;
@@ -219,7 +222,27 @@ export class MarkdownBlocks {
     for (let g = full; g < groups.length; g++) elements.push(groups[g]?.element ?? null);
     this._lastGroups = groups;
     this._lastGroupElements = elements;
-    return elements;
+    return this._runs(elements);
+  }
+
+  /**
+   * The groups in runs of `RUN_SIZE`, each a fragment, so they add nothing to the page. A run whose
+   * groups are the same elements as in the last render is the same element too: React passes over it
+   * without looking at its groups, so a long answer costs a piece a few runs and the groups of the last.
+   */
+  private _runs(groups: readonly Block[]): Block[] {
+    const runs: Group[] = [];
+    for (let r = 0; r * RUN_SIZE < groups.length; r++) {
+      const members = groups.slice(r * RUN_SIZE, (r + 1) * RUN_SIZE);
+      const last = this._lastRuns[r];
+      const same =
+        last !== undefined &&
+        last.members.length === members.length &&
+        last.members.every((group, i) => group === members[i]);
+      runs.push(same ? last : { members, element: createElement(Fragment, { key: r }, members) });
+    }
+    this._lastRuns = runs;
+    return runs.map((run) => run.element);
   }
 
   private _reset(): void {

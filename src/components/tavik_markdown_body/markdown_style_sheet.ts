@@ -28,6 +28,12 @@ export type HeadingStyleKey = 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6';
 const BODY_TEXT = '#242424';
 const HEADING: CSSProperties = { color: BODY_TEXT, fontSize: 18, fontWeight: 700 };
 
+/**
+ * The look of a body without a style sheet of its own. tavik_markdown_body.css draws the same under
+ * `DEFAULT_SHEET_CLASS`, so a body with this sheet sets no style on its elements: a streamed answer
+ * creates many elements a second, and each inline style is set, parsed and styled on its own. Keep the
+ * two alike.
+ */
 export const defaultMarkdownStyleSheet: MarkdownStyleSheet = {
   h1: HEADING,
   h2: HEADING,
@@ -41,6 +47,16 @@ export const defaultMarkdownStyleSheet: MarkdownStyleSheet = {
   },
   hr: { borderTop: '1px solid #cccccc' },
 };
+
+/** The class of a body whose style sheet is the default one, which its CSS draws. */
+export const DEFAULT_SHEET_CLASS = 'tavik_md_default_sheet';
+
+const NO_STYLES: MarkdownStyleSheet = {};
+
+/** The styles a body sets on its elements for `sheet`: none for the default sheet, which CSS draws. */
+export function inlineStylesOf(sheet: MarkdownStyleSheet): MarkdownStyleSheet {
+  return sheet === defaultMarkdownStyleSheet ? NO_STYLES : sheet;
+}
 
 const GREY_TEXT: CSSProperties = { color: '#999999', fontSize: 12 };
 

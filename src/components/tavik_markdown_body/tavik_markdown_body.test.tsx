@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageNavigator } from '../../router/app_router';
 import { AppRouter } from '../../router/app_router';
-import { defaultMarkdownStyleSheet } from './markdown_style_sheet';
+import {
+  defaultMarkdownStyleSheet,
+  inlineStylesOf,
+  thinkingMarkdownStyleSheet,
+} from './markdown_style_sheet';
 import { MarkdownBlocks } from './markdown_blocks';
 import { renderBlock } from './render_blocks';
 import { TavikMarkdownBody } from './tavik_markdown_body';
@@ -90,6 +94,20 @@ describe('TavikMarkdownBody elements', () => {
   it('turns text selection on and off', () => {
     expect(show('甲', { selectable: true }).style.userSelect).toBe('text');
     expect(show('甲').style.userSelect).toBe('none');
+  });
+
+  it('leaves the default look to its style rules and sets a given style sheet on the elements', () => {
+    const text = '## 题\n\n正文\n\n- 项\n\n> 引\n\n| 甲 |\n|---|\n| 乙 |';
+    const plain = show(text);
+    expect(plain.className).toContain('tavik_md_default_sheet');
+    expect(plain.querySelectorAll('[style]')).toHaveLength(0);
+
+    const grey = render(<TavikMarkdownBody data={text} styleSheet={thinkingMarkdownStyleSheet} />).container
+      .firstElementChild as HTMLElement;
+    expect(grey.className).not.toContain('tavik_md_default_sheet');
+    for (const selector of ['h2', 'p', 'li', 'blockquote', '.tavik_md_table_text']) {
+      expect(grey.querySelector<HTMLElement>(selector)?.style.fontSize, selector).toBe('12px');
+    }
   });
 });
 
@@ -243,7 +261,10 @@ describe('TavikMarkdownBody while the text streams in', () => {
     expect(first).not.toContain('第59节');
     // Each frame asks for the next one until all of the text is shown.
     for (let i = 0; i < frames.length; i++) act(() => frames[i]?.(0));
-    const whole = new MarkdownBlocks({ sheet: defaultMarkdownStyleSheet, onLinkTap: undefined }, renderBlock);
+    const whole = new MarkdownBlocks(
+      { sheet: inlineStylesOf(defaultMarkdownStyleSheet), onLinkTap: undefined },
+      renderBlock,
+    );
     const expected = render(<div>{whole.render(text)}</div>).container.firstElementChild;
     expect(container.firstElementChild?.innerHTML).toBe(expected?.innerHTML);
   });

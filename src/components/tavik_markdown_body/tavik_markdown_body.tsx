@@ -4,7 +4,12 @@ import { AppRouter } from '../../router/app_router';
 import { showError } from '../../utils/log';
 import { RouteGenerater } from '../../utils/route';
 import { MarkdownBlocks } from './markdown_blocks';
-import { defaultMarkdownStyleSheet, type MarkdownStyleSheet } from './markdown_style_sheet';
+import {
+  DEFAULT_SHEET_CLASS,
+  defaultMarkdownStyleSheet,
+  inlineStylesOf,
+  type MarkdownStyleSheet,
+} from './markdown_style_sheet';
 import { renderBlock } from './render_blocks';
 import { useFrameText } from './use_frame_text';
 import { warmUpWhenIdle } from './warm_up';
@@ -50,16 +55,23 @@ export function TavikMarkdownBody({
           );
         }
       : undefined;
-    return new MarkdownBlocks({ sheet: styleSheet, onLinkTap }, renderBlock);
+    return new MarkdownBlocks({ sheet: inlineStylesOf(styleSheet), onLinkTap }, renderBlock);
   }, [styleSheet, enableLinkTap, routeState]);
   const nodes = useMemo(() => blocks.render(text), [blocks, text]);
   // The same element while the shown text stays: a new text that waits for its frame renders nothing.
   return useMemo(
     () => (
-      <div className="tavik_markdown_body" style={selectable ? SELECTABLE : UNSELECTABLE}>
+      <div
+        className={
+          styleSheet === defaultMarkdownStyleSheet
+            ? `tavik_markdown_body ${DEFAULT_SHEET_CLASS}`
+            : 'tavik_markdown_body'
+        }
+        style={selectable ? SELECTABLE : UNSELECTABLE}
+      >
         {nodes}
       </div>
     ),
-    [nodes, selectable],
+    [nodes, selectable, styleSheet],
   );
 }

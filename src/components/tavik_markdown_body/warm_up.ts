@@ -1,6 +1,6 @@
 import { whenIdle, type IdleScheduler } from '../../utils/idle_work';
 import { MarkdownBlocks } from './markdown_blocks';
-import { defaultMarkdownStyleSheet } from './markdown_style_sheet';
+import { defaultMarkdownStyleSheet, inlineStylesOf } from './markdown_style_sheet';
 import { renderBlock } from './render_blocks';
 
 // A little of every kind of block and text an answer holds, and what a stream shows of a code block
@@ -47,8 +47,9 @@ export function warmUpWhenIdle(schedule: IdleScheduler = whenIdle): void {
   pending = true;
   schedule(() => {
     pending = false;
-    new MarkdownBlocks({ sheet: defaultMarkdownStyleSheet, onLinkTap: undefined }, renderBlock).render(
-      SAMPLE,
-    );
+    new MarkdownBlocks(
+      { sheet: inlineStylesOf(defaultMarkdownStyleSheet), onLinkTap: undefined },
+      renderBlock,
+    ).render(SAMPLE);
   });
 }
