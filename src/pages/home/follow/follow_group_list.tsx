@@ -1,6 +1,6 @@
 // The group cards of the column and speaker segments. A user may follow hundreds; each card holds its
 // place at its fixed height, and only the cards within a screen of what is seen are drawn.
-import { memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { isValidElement, memo, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { w } from '../../../utils/pix_adapted_screen';
 import type { FollowColumnGroupCardData, FollowCourseBlock } from './cards/follow_card_data';
 import { FollowGroupCardKind } from './cards/follow_card_data';
@@ -10,16 +10,18 @@ import { NearWindow } from './near_window';
 /** Cards drawn at once, before the first look at where the list stands. */
 const FIRST_DRAWN = 4;
 
+/** An entry of the list: a group, or a block the page places among them (an element with its key). */
+export type FollowGroupListEntry = FollowColumnGroupCardData | ReactElement;
+
 export interface FollowGroupListProps {
-  groups: readonly FollowColumnGroupCardData[];
+  /** The groups and the blocks among them, in the feed's order: an entry's place is its feed index. */
+  entries: readonly FollowGroupListEntry[];
   scrollerRef: RefObject<HTMLDivElement | null>;
   pageName: string;
   subTab: string;
   referer: string;
   /** Design units between two cards. */
   gap: number;
-  /** The feed index of the first card: the entries before it in the feed. */
-  indexOffset?: number;
   onOpen: (data: FollowColumnGroupCardData) => void;
   onEnterAll: (data: FollowColumnGroupCardData) => void;
 }
@@ -27,6 +29,8 @@ export interface FollowGroupListProps {
 interface SlotProps {
   data: FollowColumnGroupCardData;
   index: number;
+  /** Design units above the slot, when a card stands right before it; else the list's own gap. */
+  gapAbove: number | undefined;
   nearWindow: NearWindow;
   pageName: string;
   subTab: string;
@@ -70,12 +74,29 @@ export function sameGroupContent(a: FollowColumnGroupCardData, b: FollowColumnGr
 // Kept as it is while its record's content and its place stay: a change elsewhere on the page, or a
 // reload that brought the same, draws no card again.
 const GroupSlot = memo(
-  function GroupSlot({ data, index, nearWindow, pageName, subTab, referer, onOpen, onEnterAll }: SlotProps) {
+  function GroupSlot({
+    data,
+    index,
+    gapAbove,
+    nearWindow,
+    pageName,
+    subTab,
+    referer,
+    onOpen,
+    onEnterAll,
+  }: SlotProps) {
     const [near, setNear] = useState(() => !nearWindow.windowing || index < FIRST_DRAWN);
     const slot = useRef<HTMLDivElement>(null);
     useEffect(() => (slot.current ? nearWindow.watch(slot.current, setNear) : undefined), [nearWindow]);
     return (
-      <div ref={slot} className="follow_group_slot" style={{ height: w(groupCardHeight(data)) }}>
+      <div
+        ref={slot}
+        className="follow_group_slot"
+        style={{
+          height: w(groupCardHeight(data)),
+          marginTop: gapAbove === undefined ? undefined : w(gapAbove),
+        }}
+      >
         {near && (
           <FollowGroupCard
             data={data}
@@ -92,6 +113,7 @@ const GroupSlot = memo(
   },
   (before, after) =>
     before.index === after.index &&
+    before.gapAbove === after.gapAbove &&
     before.nearWindow === after.nearWindow &&
     before.pageName === after.pageName &&
     before.subTab === after.subTab &&
@@ -101,14 +123,18 @@ const GroupSlot = memo(
     sameGroupContent(before.data, after.data),
 );
 
+/**
+ * The slots of the groups, with the blocks among them, as children of the page's list: each slot keyed by
+ * its group, so that a block that comes in between two groups, or goes, keeps the slots after it (and the
+ * cards drawn in them) instead of building them again.
+ */
 export function FollowGroupList({
-  groups,
+  entries,
   scrollerRef,
   pageName,
   subTab,
   referer,
   gap,
-  indexOffset = 0,
   onOpen,
   onEnterAll,
 }: FollowGroupListProps) {
@@ -117,21 +143,22 @@ export function FollowGroupList({
     nearWindow.attach(scrollerRef.current);
     return () => nearWindow.detach();
   }, [nearWindow, scrollerRef]);
-  return (
-    <div className="follow_group_list" style={{ gap: w(gap) }}>
-      {groups.map((data, index) => (
-        <GroupSlot
-          key={`${data.kind}_${data.id}`}
-          data={data}
-          index={indexOffset + index}
-          nearWindow={nearWindow}
-          pageName={pageName}
-          subTab={subTab}
-          referer={referer}
-          onOpen={onOpen}
-          onEnterAll={onEnterAll}
-        />
-      ))}
-    </div>
-  );
+  return entries.map((entry, index) => {
+    if (isValidElement(entry)) return entry;
+    const before = entries[index - 1];
+    return (
+      <GroupSlot
+        key={`${entry.kind}_${entry.id}`}
+        data={entry}
+        index={index}
+        gapAbove={before !== undefined && !isValidElement(before) ? gap : undefined}
+        nearWindow={nearWindow}
+        pageName={pageName}
+        subTab={subTab}
+        referer={referer}
+        onOpen={onOpen}
+        onEnterAll={onEnterAll}
+      />
+    );
+  });
 }

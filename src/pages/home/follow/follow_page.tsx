@@ -12,6 +12,7 @@ import { LiveSubscribeStatusStore } from './actions/live_subscribe_status_store'
 import { FollowEmptyState } from './components/follow_empty_state';
 import { FollowSegmentControl } from './components/follow_segment_control';
 import { FeedSlot, useRunWindows } from './follow_feed_run';
+import type { FollowGroupListEntry } from './follow_group_list';
 import { FollowListExposure } from './follow_list_exposure';
 import { InlineRecommendation } from './follow_recommend_placement';
 import {
@@ -62,46 +63,51 @@ function FeedEntries({ state, props }: { state: FollowPageState; props: FollowPa
   const { entries, segment } = state;
   const runs = runsOf(entries);
   const windowOf = useRunWindows(state.listRef);
+  const blockOf = (block: InlineRecommendation, i: number) => {
+    // 20 from whatever stands next to a block, over the list's own gap of 8.
+    const next = runs[i + 1];
+    return (
+      <div
+        key={block.isColumn ? 'inline_columns' : 'inline_speakers'}
+        className="follow_inline_recommend"
+        style={{
+          marginTop: i > 0 ? w(12) : 0,
+          marginBottom: next && !('block' in next) ? w(12) : 0,
+        }}
+      >
+        <Suspense fallback={null}>
+          <FollowInlineRecommendation blocks={state.blocks} isColumn={block.isColumn} />
+        </Suspense>
+      </div>
+    );
+  };
+  // The groups' slots stand beside the blocks in one list, keyed by their groups: a block that comes in
+  // between two groups, or goes, keeps the slots after it, and the cards drawn in them.
+  if (entries.some((entry) => entry instanceof FollowColumnGroupCardData))
+    return (
+      <Suspense key="groups" fallback={null}>
+        <FollowGroupList
+          entries={runs.flatMap((part, i): FollowGroupListEntry[] =>
+            'block' in part
+              ? [blockOf(part.block, i)]
+              : part.run.filter((entry) => entry instanceof FollowColumnGroupCardData),
+          )}
+          scrollerRef={state.listRef}
+          pageName={props.pageName}
+          subTab={state.subTab}
+          referer={props.referer}
+          gap={segment === SEGMENT_COURSE ? 10 : 8}
+          onOpen={state.onGroupOpen}
+          onEnterAll={state.onGroupEnterAll}
+        />
+      </Suspense>
+    );
   let cardRun = 0;
   let cardOrdinal = 0;
   return runs.flatMap((part, i) => {
-    if ('block' in part) {
-      // 20 from whatever stands next to a block, over the list's own gap of 8.
-      const next = runs[i + 1];
-      return (
-        <div
-          key={part.block.isColumn ? 'inline_columns' : 'inline_speakers'}
-          className="follow_inline_recommend"
-          style={{
-            marginTop: i > 0 ? w(12) : 0,
-            marginBottom: next && !('block' in next) ? w(12) : 0,
-          }}
-        >
-          <Suspense fallback={null}>
-            <FollowInlineRecommendation blocks={state.blocks} isColumn={part.block.isColumn} />
-          </Suspense>
-        </div>
-      );
-    }
-    const groups = part.run.filter((entry) => entry instanceof FollowColumnGroupCardData);
-    if (groups.length > 0)
-      return (
-        <Suspense key={`groups_${part.at}`} fallback={null}>
-          <FollowGroupList
-            groups={groups}
-            indexOffset={part.at}
-            scrollerRef={state.listRef}
-            pageName={props.pageName}
-            subTab={state.subTab}
-            referer={props.referer}
-            gap={segment === SEGMENT_COURSE ? 10 : 8}
-            onOpen={state.onGroupOpen}
-            onEnterAll={state.onGroupEnterAll}
-          />
-        </Suspense>
-      );
-    // The cards' slots stand beside the blocks and groups, keyed by their place among the cards: a block
-    // that comes in between two cards keeps the slots after it, and the cards drawn in them.
+    if ('block' in part) return blockOf(part.block, i);
+    // The cards' slots stand beside the blocks, keyed by their place among the cards: a block that comes
+    // in between two cards keeps the slots after it, and the cards drawn in them.
     const near = windowOf(cardRun++);
     return part.run.flatMap((data, offset) => {
       if (!(data instanceof FollowColumnCardData || data instanceof FollowSpeakerCardData)) return [];
