@@ -16,6 +16,21 @@ export type IntersectionObserverFactory = (
 const browserObserverFactory: IntersectionObserverFactory = (callback, options) =>
   new IntersectionObserver(callback, options);
 
+/** Runs `task` later, in a task of its own. */
+export type DeliveryScheduler = (task: () => void) => void;
+
+const inLaterTask: DeliveryScheduler = (task) => {
+  setTimeout(task, 0);
+};
+
+// A task that hands the observer's reports on to listeners stops after this long, in milliseconds, and
+// leaves the rest to the next one (it always hands on at least one).
+const DELIVERY_SLICE_MS = 4;
+
+function fractionOf(entry: IntersectionObserverEntry): number {
+  return entry.isIntersecting ? Math.min(1, Math.max(0, entry.intersectionRatio)) : 0;
+}
+
 interface Listener {
   readonly onFraction: (fraction: number) => void;
   last: number | undefined;
@@ -27,19 +42,35 @@ interface Target {
   observed: number | undefined;
 }
 
+/** An observer's report on its way to the view's listeners. */
+interface Delivery {
+  readonly target: Target;
+  readonly fraction: number;
+  /** The listeners still to hear it, taken when its turn comes. */
+  listeners?: Listener[];
+}
+
 /**
  * One `IntersectionObserver` for one set of thresholds, shared by every view observed through it.
  * Listeners hear a fraction only when it differs from the last one they heard.
+ *
+ * The observer reports inside the browser's frame, after layout; what the listeners do with a report
+ * (visit and exposure records, their uploads and log lines) would lengthen that frame. The reports are
+ * therefore handed on after it, in their order, in short tasks: one listener after the other until the
+ * task has run for a few milliseconds. `flush` hands on whatever is still on its way first.
  */
 export class BrowserVisibilityDetector implements VisibilityDetector {
   private readonly _targets = new Map<Element, Target>();
   private readonly _thresholds: readonly number[];
   private _observer: IntersectionObserverLike | undefined;
+  private readonly _deliveries: Delivery[] = [];
+  private _deliveryScheduled = false;
 
   constructor(
     thresholds: readonly number[],
     private readonly _createObserver: IntersectionObserverFactory = browserObserverFactory,
     private readonly _measure: (el: Element, cache: VisibleAreaCache) => number = measureVisibleFraction,
+    private readonly _later: DeliveryScheduler = inLaterTask,
   ) {
     this._thresholds = [...thresholds].sort((a, b) => a - b);
   }
@@ -69,6 +100,7 @@ export class BrowserVisibilityDetector implements VisibilityDetector {
 
   flush(): void {
     if (!this._observer) return;
+    this._handOn(Infinity);
     this._handleEntries(this._observer.takeRecords());
     // Every view is measured before any listener hears of it, so that the views share what is learnt
     // of their ancestors and no listener's work comes between the readings.
@@ -93,17 +125,60 @@ export class BrowserVisibilityDetector implements VisibilityDetector {
   }
 
   private _ensureObserver(): IntersectionObserverLike {
-    this._observer ??= this._createObserver((entries) => this._handleEntries(entries), {
+    this._observer ??= this._createObserver((entries) => this._receive(entries), {
       threshold: [...this._thresholds],
     });
     return this._observer;
+  }
+
+  /** The observer's own reports, from inside a frame: noted now, handed on after the frame. */
+  private _receive(entries: readonly IntersectionObserverEntry[]): void {
+    for (const entry of entries) {
+      const target = this._targets.get(entry.target);
+      if (!target) continue;
+      const fraction = fractionOf(entry);
+      target.observed = fraction;
+      this._deliveries.push({ target, fraction });
+    }
+    this._scheduleDelivery();
+  }
+
+  private _scheduleDelivery(): void {
+    if (this._deliveryScheduled || this._deliveries.length === 0) return;
+    this._deliveryScheduled = true;
+    this._later(() => {
+      this._deliveryScheduled = false;
+      this._handOn(performance.now() + DELIVERY_SLICE_MS);
+      this._scheduleDelivery();
+    });
+  }
+
+  /** Hands the waiting reports on, oldest first, one listener at a time, until `until` has passed. */
+  private _handOn(until: number): void {
+    let first = true;
+    while (this._deliveries.length > 0) {
+      if (!first && performance.now() >= until) return;
+      const delivery = this._deliveries[0]!;
+      const { target, fraction } = delivery;
+      delivery.listeners ??= [...target.listeners];
+      const listener = delivery.listeners.shift();
+      if (!listener) {
+        this._deliveries.shift();
+        continue;
+      }
+      // A listener removed before its turn hears nothing more.
+      if (!target.listeners.has(listener) || listener.last === fraction) continue;
+      first = false;
+      listener.last = fraction;
+      listener.onFraction(fraction);
+    }
   }
 
   private _handleEntries(entries: readonly IntersectionObserverEntry[]): void {
     for (const entry of entries) {
       const target = this._targets.get(entry.target);
       if (!target) continue;
-      const fraction = entry.isIntersecting ? Math.min(1, Math.max(0, entry.intersectionRatio)) : 0;
+      const fraction = fractionOf(entry);
       target.observed = fraction;
       this._deliver(target, fraction);
     }
