@@ -110,9 +110,11 @@ describe('BrowserVisibilityDetector', () => {
     expect(heard).toEqual(['a1 0.6', 'a2 0.6', 'b2 1', 'a1 0', 'a2 0']);
   });
 
-  it('flush first hands on the reports still on their way', () => {
+  it('flush reads at once and hands its readings on after the reports still on their way', () => {
     const measured = new Map<Element, number>();
-    const { detector, view, observer } = setUp((el) => measured.get(el) ?? 0, { handOnAtOnce: false });
+    const { detector, view, observer, later } = setUp((el) => measured.get(el) ?? 0, {
+      handOnAtOnce: false,
+    });
     const el = view();
     const heard = vi.fn();
     detector.observe(el, heard);
@@ -120,6 +122,9 @@ describe('BrowserVisibilityDetector', () => {
     observer().queue(el, 0.6);
     measured.set(el, 0.95);
     detector.flush();
+    measured.set(el, 0.1);
+    expect(heard).not.toHaveBeenCalled();
+    later();
     expect(heard.mock.calls).toEqual([[0.3], [0.6], [0.95]]);
   });
 

@@ -57,7 +57,8 @@ interface Delivery {
  * The observer reports inside the browser's frame, after layout; what the listeners do with a report
  * (visit and exposure records, their uploads and log lines) would lengthen that frame. The reports are
  * therefore handed on after it, in their order, in short tasks: one listener after the other until the
- * task has run for a few milliseconds. `flush` hands on whatever is still on its way first.
+ * task has run for a few milliseconds. `flush` takes its readings at once and hands them on the same
+ * way, after the reports still on their way, so that no single task carries every listener's work.
  */
 export class BrowserVisibilityDetector implements VisibilityDetector {
   private readonly _targets = new Map<Element, Target>();
@@ -100,8 +101,7 @@ export class BrowserVisibilityDetector implements VisibilityDetector {
 
   flush(): void {
     if (!this._observer) return;
-    this._handOn(Infinity);
-    this._handleEntries(this._observer.takeRecords());
+    this._note(this._observer.takeRecords());
     // Every view is measured before any listener hears of it, so that the views share what is learnt
     // of their ancestors and no listener's work comes between the readings.
     const cache: VisibleAreaCache = new Map();
@@ -111,9 +111,7 @@ export class BrowserVisibilityDetector implements VisibilityDetector {
       fraction: this._measure(el, cache),
     }));
     for (const { el, target, fraction } of measured) {
-      // A view that an earlier listener stopped observing hears nothing more.
-      if (this._targets.get(el) !== target) continue;
-      this._deliver(target, fraction);
+      this._deliveries.push({ target, fraction });
       // A measurement on another side of a threshold than the observer's own state would otherwise
       // stick until the view crosses a threshold again; observing anew makes the observer report
       // its own reading with the next frame.
@@ -122,6 +120,7 @@ export class BrowserVisibilityDetector implements VisibilityDetector {
         this._observer.observe(el);
       }
     }
+    this._scheduleDelivery();
   }
 
   private _ensureObserver(): IntersectionObserverLike {
@@ -133,6 +132,12 @@ export class BrowserVisibilityDetector implements VisibilityDetector {
 
   /** The observer's own reports, from inside a frame: noted now, handed on after the frame. */
   private _receive(entries: readonly IntersectionObserverEntry[]): void {
+    this._note(entries);
+    this._scheduleDelivery();
+  }
+
+  /** Notes the observer's reports and queues them for the views' listeners. */
+  private _note(entries: readonly IntersectionObserverEntry[]): void {
     for (const entry of entries) {
       const target = this._targets.get(entry.target);
       if (!target) continue;
@@ -140,7 +145,6 @@ export class BrowserVisibilityDetector implements VisibilityDetector {
       target.observed = fraction;
       this._deliveries.push({ target, fraction });
     }
-    this._scheduleDelivery();
   }
 
   private _scheduleDelivery(): void {
@@ -169,25 +173,6 @@ export class BrowserVisibilityDetector implements VisibilityDetector {
       // A listener removed before its turn hears nothing more.
       if (!target.listeners.has(listener) || listener.last === fraction) continue;
       first = false;
-      listener.last = fraction;
-      listener.onFraction(fraction);
-    }
-  }
-
-  private _handleEntries(entries: readonly IntersectionObserverEntry[]): void {
-    for (const entry of entries) {
-      const target = this._targets.get(entry.target);
-      if (!target) continue;
-      const fraction = fractionOf(entry);
-      target.observed = fraction;
-      this._deliver(target, fraction);
-    }
-  }
-
-  private _deliver(target: Target, fraction: number): void {
-    for (const listener of [...target.listeners]) {
-      // A listener removed by an earlier one in this round hears nothing more.
-      if (!target.listeners.has(listener) || listener.last === fraction) continue;
       listener.last = fraction;
       listener.onFraction(fraction);
     }
