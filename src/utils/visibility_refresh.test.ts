@@ -72,6 +72,8 @@ describe('refreshVisibilityAfterTabSwitch', () => {
     // The pager has moved; the observer would only say so with the next frame.
     onScreen.set(recommend, 0).set(course, 1);
     refreshVisibilityAfterTabSwitch();
+    // Handed on in the task right after.
+    vi.advanceTimersByTime(0);
     expect(sent.map((record) => `${record.eventsType.value} ${record.pageClass}`)).toEqual([
       'VISIT_VIEW recommend',
       'EXIT_VIEW recommend',

@@ -61,6 +61,8 @@ describe('MainPage tab taps and swipes', () => {
     await tabBar();
     await waitFor(() => expect(stage.clicks()).toEqual(['MAIN_TAB_HOME']));
     act(() => tab('首页').click());
+    // A tap's record leaves in the task after the tap's.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(stage.clicks()).toEqual(['MAIN_TAB_HOME']);
   });
 

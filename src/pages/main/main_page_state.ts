@@ -7,6 +7,7 @@ import type { RouteState } from '../../models/route_state';
 import type { HostValue } from '../../platform/host_link';
 import type { CurrentPage } from '../../platform/page_container';
 import { AppRouter } from '../../router/app_router';
+import { beforeNextFrame } from '../../utils/before_next_frame';
 import { Communicator, MessageType } from '../../utils/bridge';
 import { showError, showLog } from '../../utils/log';
 import { ThemeManager } from '../../utils/theme_manager';
@@ -83,40 +84,56 @@ export function useMainPageState(
     [routeState],
   );
 
-  const select = useCallback(
-    (index: number) => {
-      selectedRef.current = index;
-      // A tab's first visit builds its page: rendered as a transition, the work yields to the frames and
-      // the tab shown stays until the new one is ready.
-      startTransition(() => setSelectedIndex(index));
-      MainTabController.currentIndex = index;
-      track(mainTabAt(index).clickTag);
-    },
-    [track],
-  );
+  const select = useCallback((index: number) => {
+    selectedRef.current = index;
+    // A tab's first visit builds its page: rendered as a transition, the work yields to the frames and
+    // the tab shown stays until the new one is ready.
+    startTransition(() => setSelectedIndex(index));
+    MainTabController.currentIndex = index;
+  }, []);
 
-  const onTabTapped = useCallback(
+  /** What a switch of the tab tells the server and the trackers, in this order. */
+  const report = useCallback(
     (index: number) => {
-      if (!isMainTabIndex(index) || index === selectedRef.current) return;
       if (index === TASK_TAB) {
-        AppState.instance.setHasNewVatask(false);
         // Asking again tells the server the new tasks were seen; the answer is not used.
         service
           .checkNewTask()
           .catch((error: unknown) => showError(`MainPageDebug _markVataskRead error: ${String(error)}`));
       }
+      track(mainTabAt(index).clickTag);
+    },
+    [service, track],
+  );
+
+  /**
+   * A switch to tab `index`: at once, or (`reportLater`) with its requests and its click record in a task
+   * of their own, right after this one and ahead of the new tab's render.
+   */
+  const switchTab = useCallback(
+    (index: number, reportLater: boolean) => {
+      if (!isMainTabIndex(index) || index === selectedRef.current) return;
+      if (index === TASK_TAB) AppState.instance.setHasNewVatask(false);
       // The pager jumps there without animation when the selection changes.
       select(index);
+      if (reportLater) beforeNextFrame(() => report(index));
+      else report(index);
     },
-    [select, service],
+    [select, report],
   );
+
+  // A tap on the bar: its task does nothing more that reaches the server or the host, so what the
+  // switch reports follows in the next task, in the same order. In the tap's own task the click record
+  // and its log line (a request to the host and its reply, a line to it) made that task long.
+  const onTabTapped = useCallback((index: number) => switchTab(index, true), [switchTab]);
 
   const onPageChanged = useCallback(
     (index: number) => {
       if (!isMainTabIndex(index) || index === selectedRef.current) return;
       select(index);
+      track(mainTabAt(index).clickTag);
     },
-    [select],
+    [select, track],
   );
 
   // Pushes from inside this page report the tab the user is on, so navigation must know it from the
@@ -125,14 +142,15 @@ export function useMainPageState(
     MainTabController.currentIndex = selectedIndex;
   }, [selectedIndex]);
 
-  const latestTap = useRef(onTabTapped);
+  // A switch from elsewhere reports at once: the caller's own host requests may follow it.
+  const latestSwitch = useRef((index: number) => switchTab(index, false));
   useLayoutEffect(() => {
-    latestTap.current = onTabTapped;
+    latestSwitch.current = (index) => switchTab(index, false);
   });
 
   useLayoutEffect(() => {
     // Not cleared when the page goes: the next main page overwrites it.
-    MainTabController.onSwitch = (index) => latestTap.current(index);
+    MainTabController.onSwitch = (index) => latestSwitch.current(index);
   }, []);
 
   useEffect(() => {

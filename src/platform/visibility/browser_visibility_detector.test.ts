@@ -4,12 +4,20 @@ import { BrowserVisibilityDetector } from './browser_visibility_detector';
 import { DEFAULT_VISIBILITY_THRESHOLDS } from './visibility_detector';
 import { VisibilityService } from './visibility_service';
 
-function setUp(measure: (el: Element) => number = () => 0) {
+// The observer's reports reach the listeners in a later task; `later()` runs the tasks posted so far.
+function setUp(measure: (el: Element) => number = () => 0, { handOnAtOnce = true } = {}) {
   const factory = fakeObserverFactory();
-  const detector = new BrowserVisibilityDetector(DEFAULT_VISIBILITY_THRESHOLDS, factory, measure);
+  const posted: (() => void)[] = [];
+  const detector = new BrowserVisibilityDetector(DEFAULT_VISIBILITY_THRESHOLDS, factory, measure, (task) => {
+    if (handOnAtOnce) task();
+    else posted.push(task);
+  });
   const view = () => document.createElement('div');
   const observer = () => factory.made[0]!;
-  return { factory, detector, view, observer };
+  const later = () => {
+    for (const task of posted.splice(0)) task();
+  };
+  return { factory, detector, view, observer, later };
 }
 
 describe('BrowserVisibilityDetector', () => {
@@ -69,6 +77,55 @@ describe('BrowserVisibilityDetector', () => {
     expect(observer().observed.has(el)).toBe(true);
     removeKept();
     expect(observer().observed.has(el)).toBe(false);
+  });
+
+  it('hands the observer\'s reports on after its callback, in order, a few milliseconds of listeners a task', () => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const { detector, view, observer, later } = setUp(() => 0, { handOnAtOnce: false });
+    const a = view();
+    const b = view();
+    const heard: string[] = [];
+    // Each listener takes 2 ms.
+    const listener = (name: string) => (fraction: number) => {
+      heard.push(`${name} ${fraction}`);
+      now += 2;
+    };
+    detector.observe(a, listener('a1'));
+    detector.observe(a, listener('a2'));
+    const removeB = detector.observe(b, listener('b1'));
+    detector.observe(b, listener('b2'));
+    observer().deliverBatch([
+      [a, 0.6],
+      [b, 1],
+    ]);
+    observer().deliver(a, 0);
+    expect(heard).toEqual([]);
+    later();
+    expect(heard).toEqual(['a1 0.6', 'a2 0.6']);
+    removeB();
+    later();
+    expect(heard).toEqual(['a1 0.6', 'a2 0.6', 'b2 1', 'a1 0']);
+    later();
+    expect(heard).toEqual(['a1 0.6', 'a2 0.6', 'b2 1', 'a1 0', 'a2 0']);
+  });
+
+  it('flush reads at once and hands its readings on after the reports still on their way', () => {
+    const measured = new Map<Element, number>();
+    const { detector, view, observer, later } = setUp((el) => measured.get(el) ?? 0, {
+      handOnAtOnce: false,
+    });
+    const el = view();
+    const heard = vi.fn();
+    detector.observe(el, heard);
+    observer().deliver(el, 0.3);
+    observer().queue(el, 0.6);
+    measured.set(el, 0.95);
+    detector.flush();
+    measured.set(el, 0.1);
+    expect(heard).not.toHaveBeenCalled();
+    later();
+    expect(heard.mock.calls).toEqual([[0.3], [0.6], [0.95]]);
   });
 
   it('flush delivers queued entries at once and then a fresh measurement', () => {

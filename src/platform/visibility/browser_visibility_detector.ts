@@ -16,6 +16,21 @@ export type IntersectionObserverFactory = (
 const browserObserverFactory: IntersectionObserverFactory = (callback, options) =>
   new IntersectionObserver(callback, options);
 
+/** Runs `task` later, in a task of its own. */
+export type DeliveryScheduler = (task: () => void) => void;
+
+const inLaterTask: DeliveryScheduler = (task) => {
+  setTimeout(task, 0);
+};
+
+// A task that hands the observer's reports on to listeners stops after this long, in milliseconds, and
+// leaves the rest to the next one (it always hands on at least one).
+const DELIVERY_SLICE_MS = 4;
+
+function fractionOf(entry: IntersectionObserverEntry): number {
+  return entry.isIntersecting ? Math.min(1, Math.max(0, entry.intersectionRatio)) : 0;
+}
+
 interface Listener {
   readonly onFraction: (fraction: number) => void;
   last: number | undefined;
@@ -27,19 +42,36 @@ interface Target {
   observed: number | undefined;
 }
 
+/** An observer's report on its way to the view's listeners. */
+interface Delivery {
+  readonly target: Target;
+  readonly fraction: number;
+  /** The listeners still to hear it, taken when its turn comes. */
+  listeners?: Listener[];
+}
+
 /**
  * One `IntersectionObserver` for one set of thresholds, shared by every view observed through it.
  * Listeners hear a fraction only when it differs from the last one they heard.
+ *
+ * The observer reports inside the browser's frame, after layout; what the listeners do with a report
+ * (visit and exposure records, their uploads and log lines) would lengthen that frame. The reports are
+ * therefore handed on after it, in their order, in short tasks: one listener after the other until the
+ * task has run for a few milliseconds. `flush` takes its readings at once and hands them on the same
+ * way, after the reports still on their way, so that no single task carries every listener's work.
  */
 export class BrowserVisibilityDetector implements VisibilityDetector {
   private readonly _targets = new Map<Element, Target>();
   private readonly _thresholds: readonly number[];
   private _observer: IntersectionObserverLike | undefined;
+  private readonly _deliveries: Delivery[] = [];
+  private _deliveryScheduled = false;
 
   constructor(
     thresholds: readonly number[],
     private readonly _createObserver: IntersectionObserverFactory = browserObserverFactory,
     private readonly _measure: (el: Element, cache: VisibleAreaCache) => number = measureVisibleFraction,
+    private readonly _later: DeliveryScheduler = inLaterTask,
   ) {
     this._thresholds = [...thresholds].sort((a, b) => a - b);
   }
@@ -69,7 +101,7 @@ export class BrowserVisibilityDetector implements VisibilityDetector {
 
   flush(): void {
     if (!this._observer) return;
-    this._handleEntries(this._observer.takeRecords());
+    this._note(this._observer.takeRecords());
     // Every view is measured before any listener hears of it, so that the views share what is learnt
     // of their ancestors and no listener's work comes between the readings.
     const cache: VisibleAreaCache = new Map();
@@ -79,9 +111,7 @@ export class BrowserVisibilityDetector implements VisibilityDetector {
       fraction: this._measure(el, cache),
     }));
     for (const { el, target, fraction } of measured) {
-      // A view that an earlier listener stopped observing hears nothing more.
-      if (this._targets.get(el) !== target) continue;
-      this._deliver(target, fraction);
+      this._deliveries.push({ target, fraction });
       // A measurement on another side of a threshold than the observer's own state would otherwise
       // stick until the view crosses a threshold again; observing anew makes the observer report
       // its own reading with the next frame.
@@ -90,29 +120,59 @@ export class BrowserVisibilityDetector implements VisibilityDetector {
         this._observer.observe(el);
       }
     }
+    this._scheduleDelivery();
   }
 
   private _ensureObserver(): IntersectionObserverLike {
-    this._observer ??= this._createObserver((entries) => this._handleEntries(entries), {
+    this._observer ??= this._createObserver((entries) => this._receive(entries), {
       threshold: [...this._thresholds],
     });
     return this._observer;
   }
 
-  private _handleEntries(entries: readonly IntersectionObserverEntry[]): void {
+  /** The observer's own reports, from inside a frame: noted now, handed on after the frame. */
+  private _receive(entries: readonly IntersectionObserverEntry[]): void {
+    this._note(entries);
+    this._scheduleDelivery();
+  }
+
+  /** Notes the observer's reports and queues them for the views' listeners. */
+  private _note(entries: readonly IntersectionObserverEntry[]): void {
     for (const entry of entries) {
       const target = this._targets.get(entry.target);
       if (!target) continue;
-      const fraction = entry.isIntersecting ? Math.min(1, Math.max(0, entry.intersectionRatio)) : 0;
+      const fraction = fractionOf(entry);
       target.observed = fraction;
-      this._deliver(target, fraction);
+      this._deliveries.push({ target, fraction });
     }
   }
 
-  private _deliver(target: Target, fraction: number): void {
-    for (const listener of [...target.listeners]) {
-      // A listener removed by an earlier one in this round hears nothing more.
+  private _scheduleDelivery(): void {
+    if (this._deliveryScheduled || this._deliveries.length === 0) return;
+    this._deliveryScheduled = true;
+    this._later(() => {
+      this._deliveryScheduled = false;
+      this._handOn(performance.now() + DELIVERY_SLICE_MS);
+      this._scheduleDelivery();
+    });
+  }
+
+  /** Hands the waiting reports on, oldest first, one listener at a time, until `until` has passed. */
+  private _handOn(until: number): void {
+    let first = true;
+    while (this._deliveries.length > 0) {
+      if (!first && performance.now() >= until) return;
+      const delivery = this._deliveries[0]!;
+      const { target, fraction } = delivery;
+      delivery.listeners ??= [...target.listeners];
+      const listener = delivery.listeners.shift();
+      if (!listener) {
+        this._deliveries.shift();
+        continue;
+      }
+      // A listener removed before its turn hears nothing more.
       if (!target.listeners.has(listener) || listener.last === fraction) continue;
+      first = false;
       listener.last = fraction;
       listener.onFraction(fraction);
     }

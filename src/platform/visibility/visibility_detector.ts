@@ -1,6 +1,7 @@
 /**
  * Reports the visible fraction (0 to 1) of a view whenever it changes. `observe` returns its removal;
- * `flush` reports what has changed but not been reported yet, at once, instead of with the next frame.
+ * `flush` reads what has changed but not been reported yet at once, and reports it in the tasks right
+ * after, instead of with the next frame.
  */
 export interface VisibilityDetector {
   observe(el: Element, onFraction: (fraction: number) => void): () => void;
