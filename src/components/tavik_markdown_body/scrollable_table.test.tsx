@@ -48,6 +48,26 @@ describe('ScrollTableBuilder', () => {
     expect(cells(container)[1]).toEqual(['一\n二\n三']);
   });
 
+  it('shows each row as it reads now while the table grows', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { container, rerender } = render(
+      <ScrollTableBuilder table={tableOf('| 药 | 量 |\n|---|---|\n| 甲 | 1')} />,
+    );
+    rerender(<ScrollTableBuilder table={tableOf('| 药 | 量 |\n|---|---|\n| 甲 | 10 |\n| 乙 |')} />);
+    expect(cells(container)).toEqual([
+      ['药', '量'],
+      ['甲', '10'],
+      ['乙', ''],
+    ]);
+    rerender(<ScrollTableBuilder table={tableOf('| 药物 | 量 |\n|---|---|\n| 甲 | 10 |\n| 乙 |')} />);
+    expect(cells(container)).toEqual([
+      ['药物', '量'],
+      ['甲', '10'],
+      ['乙', ''],
+    ]);
+    expect(container.querySelectorAll('th')).toHaveLength(2);
+  });
+
   it('shows nothing for a table without rows', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const table: Tokens.Table = { type: 'table', raw: '', align: [], header: [], rows: [] };

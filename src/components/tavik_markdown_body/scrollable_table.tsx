@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { Token, Tokens } from 'marked';
 import { decodeEntities } from './decode_entities';
 
@@ -29,24 +29,48 @@ function cellText(cell: Tokens.TableCell): string {
   return _extractText(cell.tokens).split('\n').slice(0, MAX_CELL_LINES).join('\n');
 }
 
+interface TableRowProps {
+  /** Each cell's text, in order. */
+  texts: readonly string[];
+  /** Which cells are header cells. */
+  headers: readonly boolean[];
+  style: CSSProperties | undefined;
+}
+
+const sameList = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
+
+/**
+ * One row of plain-text cells. A table that streams in is built again at every piece; a row whose cells
+ * read as before is passed over, so only the row that grows is rendered again.
+ */
+const TableRow = memo(
+  function TableRow({ texts, headers, style }: TableRowProps) {
+    return (
+      <tr>
+        {texts.map((text, i) => {
+          const Cell = headers[i] ? 'th' : 'td';
+          return (
+            <Cell key={i} className="tavik_md_table_cell">
+              <div className="tavik_md_table_text" style={style}>
+                {text}
+              </div>
+            </Cell>
+          );
+        })}
+      </tr>
+    );
+  },
+  (a, b) => a.style === b.style && sameList(a.texts, b.texts) && sameList(a.headers, b.headers),
+);
+
 export function _buildTableRow(
   row: readonly Tokens.TableCell[],
   style: CSSProperties | undefined,
   key: number,
 ): ReactNode {
   return (
-    <tr key={key}>
-      {row.map((cell, i) => {
-        const Cell = cell.header ? 'th' : 'td';
-        return (
-          <Cell key={i} className="tavik_md_table_cell">
-            <div className="tavik_md_table_text" style={style}>
-              {cellText(cell)}
-            </div>
-          </Cell>
-        );
-      })}
-    </tr>
+    <TableRow key={key} texts={row.map(cellText)} headers={row.map((cell) => cell.header)} style={style} />
   );
 }
 
