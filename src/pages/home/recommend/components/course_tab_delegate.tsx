@@ -31,7 +31,10 @@ export function CourseTabDelegate({ barRef, scroller, ...tab }: CourseTabDelegat
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    measure();
+    // The first reading waits for the next frame, which lays the page out anyway. Read here, it laid out
+    // the whole new tab at once, in the task whose effects send the tab's first requests, which then
+    // left only after it.
+    onScroll();
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       cancelAnimationFrame(frame);
