@@ -10,6 +10,7 @@ import {
 import { MarkdownBlocks } from './markdown_blocks';
 import { renderBlock } from './render_blocks';
 import { TavikMarkdownBody } from './tavik_markdown_body';
+import { DRAWN_AFTER_MS } from './use_frame_text';
 
 vi.mock('../../utils/log', () => ({ showLog: vi.fn(), showError: vi.fn(), logText: String }));
 
@@ -193,6 +194,13 @@ describe('TavikMarkdownBody with hostile input', () => {
 });
 
 describe('TavikMarkdownBody while the text streams in', () => {
+  // The page's clock, moved on by the tests: a render is taken as drawn some time after it.
+  let now = 0;
+  beforeEach(() => {
+    now = 1000;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+  });
+
   it('shows the first text at once and then the latest text once per animation frame', () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
@@ -202,6 +210,7 @@ describe('TavikMarkdownBody while the text streams in', () => {
     const { container, rerender } = render(<TavikMarkdownBody data="第一" />);
     expect(container.textContent).toBe('第一');
 
+    now += 10;
     rerender(<TavikMarkdownBody data="第一段" />);
     rerender(<TavikMarkdownBody data="第一段落" />);
     expect(container.textContent).toBe('第一');
@@ -213,20 +222,34 @@ describe('TavikMarkdownBody while the text streams in', () => {
     expect(frames).toHaveLength(2);
   });
 
-  it('shows a text that comes after a drawn frame at once, and the next one a frame later', () => {
+  it('shows a text that comes after a drawn frame, or a while after the last render, at once', () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     const { container, rerender } = render(<TavikMarkdownBody data="甲" />);
-    act(() => frames[0]?.(0));
+    // Nothing waits: no frame is asked for.
+    expect(frames).toHaveLength(0);
 
+    now += DRAWN_AFTER_MS;
     rerender(<TavikMarkdownBody data="甲乙" />);
     expect(container.textContent).toBe('甲乙');
+    now += 10;
     rerender(<TavikMarkdownBody data="甲乙丙" />);
     expect(container.textContent).toBe('甲乙');
-    act(() => frames[1]?.(0));
+    act(() => frames[0]?.(0));
     expect(container.textContent).toBe('甲乙');
-    act(() => frames[2]?.(0));
+    act(() => frames[1]?.(0));
     expect(container.textContent).toBe('甲乙丙');
+
+    // Drawn by the frame it was rendered in. Soon after the render outside a frame before it, this one
+    // asks for the frame that draws it, and the next text is shown at once after that frame.
+    now += 1;
+    rerender(<TavikMarkdownBody data="甲乙丙丁" />);
+    expect(container.textContent).toBe('甲乙丙丁');
+    expect(frames).toHaveLength(3);
+    act(() => frames[2]?.(0));
+    now += 5;
+    rerender(<TavikMarkdownBody data="甲乙丙丁戊" />);
+    expect(container.textContent).toBe('甲乙丙丁戊');
   });
 
   it('asks for one frame however often the text changes before it comes, and drops it when closed', () => {
@@ -244,9 +267,24 @@ describe('TavikMarkdownBody while the text streams in', () => {
     expect(frames).toHaveLength(2);
 
     rerender(<TavikMarkdownBody data="甲乙丙丁" />);
+    expect(container.textContent).toBe('甲乙丙丁');
+    rerender(<TavikMarkdownBody data="甲乙丙丁戊" />);
     expect(frames).toHaveLength(3);
     unmount();
     expect(cancelled).toEqual([3]);
+  });
+
+  it('shows the first part of a long text that comes a while after the last render in the next frame', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const text = Array.from({ length: 60 }, (_, n) => `## 第${n}节\n\n正文，疗程3~5天。\n\n`).join('');
+    const { container, rerender } = render(<TavikMarkdownBody data="" />);
+    now += DRAWN_AFTER_MS;
+    rerender(<TavikMarkdownBody data={text} />);
+    expect(container.textContent).toBe('');
+    act(() => frames[0]?.(0));
+    expect(container.textContent).toContain('第0节');
+    expect(container.textContent).not.toContain('第59节');
   });
 
   it('shows a long text a part per frame and ends equal to a whole render of it', () => {

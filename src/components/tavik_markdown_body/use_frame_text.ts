@@ -29,6 +29,15 @@ export function nextFrameText(shown: string, text: string): string {
 }
 
 /**
+ * How long after a render outside a frame callback the page is taken to have drawn it: several frames
+ * of a phone's screen. Asking for a frame only to learn that it came costs a slow phone about as much as
+ * a small change of the text. So a text that comes this long after the render before it asks for no
+ * frame, and the next one, when it comes as late, is rendered at once; texts that come sooner ask for
+ * the frame that draws them, so that the one after is rendered at once once it has come.
+ */
+export const DRAWN_AFTER_MS = 50;
+
+/**
  * What the frames have drawn of one hook's texts, and the frame asked for. It is no React state: it
  * changes in effects and frame callbacks, and a render only reads it.
  */
@@ -36,8 +45,10 @@ class FrameGate {
   private _latest: string;
   private _shown: string;
   private _frame = 0;
-  /** A render outside a frame callback that no frame has drawn yet; the first render is one. */
-  private _undrawn = true;
+  /** When the last render outside a frame callback ran; the first render is one. */
+  private _renderedAt = performance.now();
+  /** `_renderedAt`, while no frame is known to have drawn that render. */
+  private _undrawnAt: number | undefined = this._renderedAt;
   private _inFrame = false;
 
   constructor(text: string) {
@@ -47,25 +58,38 @@ class FrameGate {
 
   /** Whether a new text may be rendered now, outside a frame callback. */
   get open(): boolean {
-    return this._frame === 0 && !this._undrawn && !this._inFrame;
+    return (
+      this._frame === 0 &&
+      !this._inFrame &&
+      (this._undrawnAt === undefined || performance.now() - this._undrawnAt >= DRAWN_AFTER_MS)
+    );
   }
 
   /**
    * After a render that showed `shown` while `text` is the latest: asks for the frame that draws a
-   * render outside a frame callback, or for the one that shows what is left of `text`.
+   * render outside a frame callback that came soon after the one before, or for the one that shows
+   * what is left of `text`. A render outside a frame callback is drawn by that frame first.
    */
   rendered(text: string, shown: string, show: (update: (current: string) => string) => void): void {
     const changed = shown !== this._shown;
     this._latest = text;
     this._shown = shown;
-    if (changed && !this._inFrame) this._undrawn = true;
-    if (this._frame !== 0 || (shown === text && !this._undrawn)) return;
+    let soon = false;
+    if (changed && !this._inFrame) {
+      const now = performance.now();
+      soon = now - this._renderedAt < DRAWN_AFTER_MS;
+      this._renderedAt = now;
+      this._undrawnAt = now;
+    }
+    if (this._frame !== 0 || (shown === text && !soon)) return;
     const onFrame = () => {
       this._frame = 0;
-      if (this._undrawn) {
+      const undrawnAt = this._undrawnAt;
+      this._undrawnAt = undefined;
+      if (this._latest === this._shown) return;
+      if (undrawnAt !== undefined && performance.now() - undrawnAt < DRAWN_AFTER_MS) {
         // This frame draws the last render: a newer text waits for the next one.
-        this._undrawn = false;
-        if (this._latest !== this._shown) this._frame = requestAnimationFrame(onFrame);
+        this._frame = requestAnimationFrame(onFrame);
         return;
       }
       // Rendered inside the frame's callback, so the frame that follows already shows the new text.
@@ -93,9 +117,11 @@ class FrameGate {
  *
  * A piece that comes after a drawn frame is rendered in the task that brings it, with the render of the
  * parent that passes it on: a render in a frame callback of its own would cost a task more per piece,
- * which on a slow phone is most of what a small change costs. A render outside a frame callback is drawn
- * in the next frame, so that frame renders nothing more: a text that comes meanwhile waits one frame
- * more. One frame is asked for at a time, and it takes the latest text when it comes.
+ * which on a slow phone is most of what a small change costs. A render outside a frame callback is taken
+ * as drawn once a frame callback has run since, or `DRAWN_AFTER_MS` later: a frame is asked for only to
+ * learn that when texts come that often (see `DRAWN_AFTER_MS`). A text that comes before then waits for a
+ * frame, and the frame that draws that render renders nothing more: it waits one frame more. One frame
+ * is asked for at a time, and it takes the latest text when it comes.
  */
 export function useFrameText(text: string): string {
   const [shown, setShown] = useState(() => nextFrameText('', text));
