@@ -3,6 +3,8 @@ import { usableSize } from './image_source';
 
 /** The side taken in a parent that sets no bound on it. */
 const UNBOUNDED_SIDE = 100;
+/** The side of the glyph's own drawing grid (the stylesheet's mask), in CSS pixels before zooming. */
+const GLYPH_GRID = 24;
 
 export interface CommonImagePlaceholderProps {
   width?: number;
@@ -35,11 +37,13 @@ export function CommonImagePlaceholder({ width, height }: CommonImagePlaceholder
   // A side the parent bounds stays relative to it; only an unbounded one gets its fixed 100.
   const side = (given: number | undefined, seen: number | undefined) =>
     usableSize(given) ? given : seen === UNBOUNDED_SIDE ? UNBOUNDED_SIDE : undefined;
-  // The glyph is drawn by the box itself (see the stylesheet), at the size handed down here.
+  // The glyph is drawn by the box itself (see the stylesheet), at the size handed down here: its grid
+  // zoomed to that size, so that every glyph draws its picture at the one size the picture was laid out.
   const style = {
     width: side(width, measured?.width),
     height: side(height, measured?.height),
     '--common_image_glyph': glyph === undefined ? undefined : `${glyph}px`,
+    '--common_image_glyph_zoom': glyph ? glyph / GLYPH_GRID : undefined,
   } as CSSProperties;
   return (
     <span
