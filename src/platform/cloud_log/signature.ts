@@ -16,6 +16,8 @@ export interface SignedRequestInput {
   body: Uint8Array;
   /** The request time as the "x-log-date" header carries it (an RFC 7231 date in GMT). */
   date: string;
+  /** The body's digest (`contentMd5`) when it was made beforehand. */
+  md5Hex?: string;
 }
 
 export const API_VERSION = '0.6.0';
@@ -61,7 +63,7 @@ export function signature(secret: string, text: string): string {
 
 /** Every header of one signed POST to the log store, "Authorization" included. */
 export function signedHeaders(input: SignedRequestInput): Record<string, string> {
-  const md5Hex = contentMd5(input.body);
+  const md5Hex = input.md5Hex ?? contentMd5(input.body);
   const headers: Record<string, string> = {
     'Content-Type': CONTENT_TYPE,
     'Content-MD5': md5Hex,

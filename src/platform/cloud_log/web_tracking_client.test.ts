@@ -120,28 +120,29 @@ describe('WebTrackingClient idle sends', () => {
     return { tasks, schedule, runOne: () => tasks.shift()?.() };
   }
 
-  it('signs a due batch in one idle moment and requests it in the next, the batches in order', async () => {
+  it('digests, signs and requests a due batch in three idle moments, the batches in order', async () => {
     const held = heldTasks();
     const { client, sent } = await setUp(undefined, held.schedule);
     addLogs(client, 20);
     expect(sent).toHaveLength(0);
-    const after = [1, 2, 3, 4].map(() => {
+    const after = [1, 2, 3, 4, 5, 6].map(() => {
       held.runOne();
       return sent.length;
     });
-    expect(after).toEqual([0, 1, 1, 2]);
+    expect(after).toEqual([0, 0, 1, 1, 1, 2]);
     expect(sent.map((request) => request.body.__logs__[0]!.n)).toEqual(['1', '11']);
     expect(held.tasks).toHaveLength(0);
   });
 
   it('goes on with the next pieces while the moment has room', async () => {
     const tasks: (() => void)[] = [];
-    let room = 3;
+    let room = 5;
     const { client, sent } = await setUp(undefined, (task) => void tasks.push(() => task(() => room-- > 0)));
     addLogs(client, 30);
     tasks.shift()!();
     expect(sent.map((request) => request.body.__logs__[0]!.n)).toEqual(['1', '11']);
     // Out of room: one piece per moment again.
+    tasks.shift()!();
     tasks.shift()!();
     expect(sent).toHaveLength(2);
     tasks.shift()!();

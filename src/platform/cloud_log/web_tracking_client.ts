@@ -5,7 +5,7 @@ import type {
   CloudLogSendCallback,
   CloudLogSendResult,
 } from './cloud_log_client';
-import { logStoreResource, signedHeaders } from './signature';
+import { contentMd5, logStoreResource, signedHeaders } from './signature';
 
 /** A batch goes out as soon as this many logs wait. */
 export const BATCH_SIZE = 10;
@@ -31,9 +31,16 @@ interface SignedRequest {
   headers: Record<string, string>;
 }
 
+/** A batch's body and its digest, the first piece of its signature. */
+interface DigestedBody {
+  body: Uint8Array<ArrayBuffer>;
+  md5Hex: string;
+}
+
 /** A batch on its way out; its request is made once it is signed. */
 interface Outgoing {
   batch: Waiting[];
+  digested?: DigestedBody;
   request?: SignedRequest;
 }
 
@@ -118,9 +125,9 @@ async function failureOf(response: Response): Promise<{ errorCode: string; error
  * Speaks the log service's web-tracking protocol: each batch is one signed JSON POST to the log store,
  * sent with keepalive so that a batch leaving as the app goes to the background still arrives.
  *
- * A batch that is due leaves in two pieces, in idle moments of the page: its signature (the digests are
- * the costly part, the more so on their first run), then its request; a moment with room left goes on
- * with the next piece. Batches leave in the order they were made, one after the other; `flush` sends
+ * A batch that is due leaves in three pieces, in idle moments of the page: its body's digest, its
+ * signature (the two digests are the costly part, the more so on their first run), then its request; a
+ * moment with room left goes on with the next piece. Batches leave in the order they were made, one after the other; `flush` sends
  * every one still on its way at once.
  */
 export class WebTrackingClient implements CloudLogClient {
@@ -164,7 +171,7 @@ export class WebTrackingClient implements CloudLogClient {
     while (this._waiting.length > 0) this._outgoing.push({ batch: this._waiting.splice(0, BATCH_SIZE) });
     while (this._outgoing.length > 0) {
       const next = this._outgoing.shift()!;
-      void this._send(next.request ?? this._sign(config, next.batch), next.batch);
+      void this._send(next.request ?? this._sign(config, next), next.batch);
     }
   }
 
@@ -191,13 +198,17 @@ export class WebTrackingClient implements CloudLogClient {
     });
   }
 
-  /** The next piece of the oldest batch's send: its signature, or else its request. */
+  /** The next piece of the oldest batch's send: its body's digest, its signature, or else its request. */
   private _step(): void {
     const next = this._outgoing[0];
     const config = this._config;
     if (!next || !config) return;
+    if (!next.request && !next.digested) {
+      next.digested = this._digest(next.batch);
+      return;
+    }
     if (!next.request) {
-      next.request = this._sign(config, next.batch);
+      next.request = this._sign(config, next);
       return;
     }
     this._outgoing.shift();
@@ -218,14 +229,20 @@ export class WebTrackingClient implements CloudLogClient {
     this._lingerTimer = undefined;
   }
 
-  private _sign(config: CloudLogConfig, batch: Waiting[]): SignedRequest {
+  private _digest(batch: Waiting[]): DigestedBody {
     const body = new TextEncoder().encode(
       JSON.stringify({ __logs__: batch.map((entry) => entry.log), __topic__: '', __source__: '' }),
     );
+    return { body, md5Hex: contentMd5(body) };
+  }
+
+  private _sign(config: CloudLogConfig, outgoing: Outgoing): SignedRequest {
+    const { body, md5Hex } = outgoing.digested ?? this._digest(outgoing.batch);
     const headers = signedHeaders({
       credentials: config,
       logStore: config.logStore,
       body,
+      md5Hex,
       date: new Date().toUTCString(),
     });
     return { config, body, headers };
