@@ -209,6 +209,33 @@ describe('the segment taps', () => {
     expect(view.result.current.emptyTitle).toBe('关注感兴趣的主讲人');
   });
 
+  it.each([
+    { segment: 1, route: 'columnList' as const, list: () => columns(4), field: 'title' },
+    { segment: 2, route: 'speakerList' as const, list: () => speakers(5), field: 'realName' },
+  ])(
+    'takes the groups a reload of segment $segment changed, and keeps those it brought the same',
+    async ({ segment, route, list, field }) => {
+      const view = await setUp();
+      await switchTo(view, segment);
+      const groups = () =>
+        view.result.current.entries.filter((entry) => entry instanceof FollowColumnGroupCardData);
+      const before = groups();
+      transport.replies[route] = () =>
+        page(list().map((json, index) => (index === 2 ? { ...json, [field]: '新的名字' } : json)));
+      await act(() => view.result.current.reload());
+      const after = groups();
+      expect(after.map((group) => group.title)).toEqual(
+        before.map((group, index) => (index === 2 ? '新的名字' : group.title)),
+      );
+      expect(after.map((group, index) => group === before[index])).toEqual(
+        before.map((_, index) => index !== 2),
+      );
+      transport.replies[route] = () => page(list().slice(1));
+      await act(() => view.result.current.reload());
+      expect(groups().map((group) => group.id)).toEqual(before.slice(1).map((group) => group.id));
+    },
+  );
+
   it('drops the ALL answer that arrives after a switch', async () => {
     world();
     transport.hold.add('feed');

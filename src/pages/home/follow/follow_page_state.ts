@@ -29,7 +29,6 @@ import {
   type FollowSpeakerCardData,
 } from './cards/follow_card_data';
 import { followCardFrom } from './cards/follow_card_rules';
-import { columnGroupCardsFrom, speakerGroupCardsFrom } from './cards/follow_group_cards';
 import { animateScrollToTop } from './follow_scroll';
 import { useFollowRecommendBlocks, type FollowRecommendBlocks } from './follow_recommend_blocks';
 import {
@@ -392,10 +391,9 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
     [scope],
   );
 
-  const { columnStrip, speakerStrip, columnList, speakerList } = subscriptions;
-  // The records follow their lists; a tile decides at each render whether its live can still be reserved.
-  const columnGroups = useMemo(() => columnGroupCardsFrom(columnList), [columnList]);
-  const speakerGroups = useMemo(() => speakerGroupCardsFrom(speakerList), [speakerList]);
+  // The records are built as their lists land; a tile decides at each render whether its live can still
+  // be reserved.
+  const { columnStrip, speakerStrip, columnList: columnGroups, speakerList: speakerGroups } = subscriptions;
   const hasAnyFollow = columnStrip.length > 0 || speakerStrip.length > 0;
   const entries =
     segment === SEGMENT_COURSE ? columnGroups : segment === SEGMENT_LECTURER ? speakerGroups : feed.items;

@@ -16,7 +16,7 @@ const BASE = '/community-search/v2/user';
 const ITEMS_PER_TASK = 25;
 
 /** Resolves in a task of its own, after what is already queued; unlike a timer, never held back. */
-function nextTask(): Promise<void> {
+export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
