@@ -7,6 +7,7 @@ import { CommonImage } from '../../components/common_image';
 import { useViewContext } from '../../components/modal_overlay';
 import { MourningWrapper } from '../../components/mourning_wrapper';
 import { useRouteState } from '../../models/route_state';
+import { beforeNextFrame } from '../../utils/before_next_frame';
 import { showError } from '../../utils/log';
 import { ScreenUtil, w } from '../../utils/pix_adapted_screen';
 import { ThemeManager } from '../../utils/theme_manager';
@@ -89,7 +90,10 @@ const HomePageView = memo(function HomePageView() {
             onTabTap={(tab) => {
               const tag = TAB_CLICK_TAGS.get(tab);
               if (tag) ClickTracker.trackClickEvent(routeState, new ClickTrackRecord(tag));
-              state.handleTabChange(tab);
+              // The switch renders the page at once, as a change of the page's own state does: in a task
+              // of its own, right after the tap's and ahead of the next frame, the click record and its
+              // log line do not come on top of it. They still reach the host first.
+              beforeNextFrame(() => state.handleTabChange(tab));
             }}
             onSortTap={() => {
               ClickTracker.trackClickEvent(
