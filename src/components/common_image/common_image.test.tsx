@@ -141,6 +141,20 @@ describe('CommonImage loaded pictures', () => {
     expect(picture(container)!.className).toBe('common_image');
   });
 
+  it('keeps the placeholder of a view that waits while another view of its address loads it', () => {
+    const waiting = render(<CommonImage url={url} width={40} height={30} />);
+    const other = render(<CommonImage url={url} width={40} height={30} />);
+    fireEvent.load(picture(other.container)!);
+    expect(_loadedUrls.has(url)).toBe(true);
+
+    waiting.rerender(<CommonImage url={url} width={40} height={30} className="round" />);
+    expect(waiting.container.querySelector('[data-testid="common_image_placeholder"]')).not.toBeNull();
+    expect(waiting.container.querySelector('.common_image_loading_box')).toBeNull();
+    fireEvent.load(picture(waiting.container)!);
+    expect(waiting.container.querySelector('[data-testid="common_image_placeholder"]')).toBeNull();
+    expect(picture(waiting.container)!.className).toBe('common_image round');
+  });
+
   it('forgets a picture that fails after it had loaded, and the next view shows the placeholder', () => {
     _loadedUrls.add(url);
     const first = render(<CommonImage url={url} width={40} height={30} />);

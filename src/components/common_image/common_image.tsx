@@ -53,6 +53,7 @@ function startSoon(picture: HTMLImageElement, src: string): void {
 interface ShownState {
   url: string;
   status: 'loading' | 'loaded' | 'failed';
+  known?: boolean;
   natural?: { width: number; height: number };
   error?: Error;
 }
@@ -95,8 +96,20 @@ export function CommonImage({
   const fitWaitsForSize = fit === 'fitWidth' || fit === 'fitHeight';
   const firstStatus = (of: string): ShownState['status'] =>
     kind === 'network' && !fitWaitsForSize && _loadedUrls.has(of) ? 'loaded' : 'loading';
-  const [shown, setShown] = useState<ShownState>(() => ({ url, status: firstStatus(url) }));
-  const current: ShownState = shown.url === url ? shown : { url, status: firstStatus(url) };
+  // `known`: the picture had loaded before when this view began to wait for it. A view that began with
+  // the placeholder keeps it while it waits, even once another view of the address has loaded it: the
+  // empty box would take the placeholder's size away, and with it the waiting picture's place on screen.
+  const firstShown = (of: string): ShownState => ({
+    url: of,
+    status: firstStatus(of),
+    known: kind === 'network' && _loadedUrls.has(of),
+  });
+  const [shown, setShown] = useState<ShownState>(() => firstShown(url));
+  let current = shown;
+  if (shown.url !== url) {
+    current = firstShown(url);
+    setShown(current);
+  }
 
   // The first load is tracked once per view, for the address it was first given, through the shown
   // picture's own load: a later address is shown as well but reaches the set only through other views.
@@ -169,7 +182,7 @@ export function CommonImage({
     <>
       {picture}
       {pending &&
-        (_loadedUrls.has(url) ? (
+        (current.known ? (
           <span className="common_image_loading_box" />
         ) : (
           <CommonImagePlaceholder width={width} height={height} />
