@@ -189,7 +189,6 @@ export function WaterfallList<T>({
             left={slot.left}
             top={slot.top}
             width={frame.columnWidth}
-            listWidth={width}
             item={items[slot.index]!}
             itemBuilder={itemBuilder}
           />

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import type { SlotMode, WaterfallEngine } from './waterfall_engine';
 import { KeepAliveContext, type KeepAliveHost } from '../keep_alive_wrapper';
 
@@ -10,8 +10,6 @@ export interface WaterfallSlotProps<T> {
   left: number;
   top: number;
   width: number;
-  /** The width of the whole list. */
-  listWidth: number;
   item: T;
   itemBuilder: (item: T, index: number) => ReactNode;
 }
@@ -24,7 +22,6 @@ function Slot<T>({
   left,
   top,
   width,
-  listWidth,
   item,
   itemBuilder,
 }: WaterfallSlotProps<T>) {
@@ -43,14 +40,6 @@ function Slot<T>({
     },
     [resizes],
   );
-  // The list cuts what a tile draws beyond the list's sides. A tile that does (a shadow) can cut it there
-  // itself, told how far the sides are: the browser keeps the paint of a tile that nothing above it cuts,
-  // and paints a cut one again in every frame that scrolls.
-  const sides = {
-    '--waterfall_list_cut': 'clip',
-    '--waterfall_list_before': `${left}px`,
-    '--waterfall_list_after': `${Math.max(0, listWidth - left - width)}px`,
-  } as CSSProperties;
   return (
     <div
       ref={observe}
@@ -63,7 +52,6 @@ function Slot<T>({
         transform: `translate(${left}px, ${top}px)`,
         visibility: mode === 'measuring' ? 'hidden' : undefined,
         display: mode === 'hidden' ? 'none' : undefined,
-        ...sides,
       }}
     >
       <KeepAliveContext.Provider value={host}>{tile}</KeepAliveContext.Provider>

@@ -75,25 +75,18 @@ export function WaterfallListItem({
     );
   };
 
-  // The tile's white and shadow are drawn by a box of their own under it, cut at the sides of a waterfall
-  // list (see the stylesheet).
   return (
-    <div className="waterfall_item_frame" style={{ width }}>
-      <div className="waterfall_item_shadow_cut">
-        <div className="waterfall_item_back" />
+    <div ref={exposureRef} className="waterfall_item" style={{ width }} role="button" onClick={handleTap}>
+      <div className="waterfall_item_cover" style={{ height: cover }}>
+        <CommonImage url={item.picUrl} width={width} height={cover} fit="cover" />
+        {hasPlayFeatureFromValue(item.type) && (
+          <span className="waterfall_item_play">
+            <CommonImage url={PLAY_MARK} width={24} height={24} fit="contain" />
+          </span>
+        )}
       </div>
-      <div ref={exposureRef} className="waterfall_item" style={{ width }} role="button" onClick={handleTap}>
-        <div className="waterfall_item_cover" style={{ height: cover }}>
-          <CommonImage url={item.picUrl} width={width} height={cover} fit="cover" />
-          {hasPlayFeatureFromValue(item.type) && (
-            <span className="waterfall_item_play">
-              <CommonImage url={PLAY_MARK} width={24} height={24} fit="contain" />
-            </span>
-          )}
-        </div>
-        <div className="waterfall_item_title">{item.title}</div>
-        {showAuthorRow && <AuthorRow lecturer={item.lecturers[0]} visitCount={item.visitCount} />}
-      </div>
+      <div className="waterfall_item_title">{item.title}</div>
+      {showAuthorRow && <AuthorRow lecturer={item.lecturers[0]} visitCount={item.visitCount} />}
     </div>
   );
 }
