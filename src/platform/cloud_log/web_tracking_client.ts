@@ -127,8 +127,8 @@ async function failureOf(response: Response): Promise<{ errorCode: string; error
  *
  * A batch that is due leaves in three pieces, in idle moments of the page: its body's digest, its
  * signature (the two digests are the costly part, the more so on their first run), then its request; a
- * moment with room left goes on with the next piece. Batches leave in the order they were made, one after the other; `flush` sends
- * every one still on its way at once.
+ * moment with room left goes on with the next piece. Batches leave in the order they were made, one
+ * after the other; `flush` sends every one still on its way at once.
  */
 export class WebTrackingClient implements CloudLogClient {
   private readonly _fetch: typeof fetch;
