@@ -19,6 +19,15 @@ interface Group {
   readonly element: ReactElement;
 }
 
+/** Whether the group of the last render holds the same elements as `members`, in order. */
+function holdsSame(last: Group | undefined, members: readonly Block[]): last is Group {
+  return (
+    last !== undefined &&
+    last.members.length === members.length &&
+    last.members.every((member, i) => member === members[i])
+  );
+}
+
 export type BlockRenderer = (token: Token, context: RenderContext, key: number) => Block;
 
 /** A reference or footnote definition ("[label]:") changes how text anywhere before it reads. */
@@ -208,12 +217,8 @@ export class MarkdownBlocks {
     for (let g = full; g * GROUP_SIZE < blocks.length; g++) {
       const members = blocks.slice(g * GROUP_SIZE, (g + 1) * GROUP_SIZE);
       const last = this._lastGroups[g];
-      const same =
-        last !== undefined &&
-        last.members.length === members.length &&
-        last.members.every((block, i) => block === members[i]);
       groups.push(
-        same
+        holdsSame(last, members)
           ? last
           : { members, element: createElement('div', { key: g, className: 'tavik_md_group' }, members) },
       );
@@ -235,11 +240,9 @@ export class MarkdownBlocks {
     for (let r = 0; r * RUN_SIZE < groups.length; r++) {
       const members = groups.slice(r * RUN_SIZE, (r + 1) * RUN_SIZE);
       const last = this._lastRuns[r];
-      const same =
-        last !== undefined &&
-        last.members.length === members.length &&
-        last.members.every((group, i) => group === members[i]);
-      runs.push(same ? last : { members, element: createElement(Fragment, { key: r }, members) });
+      runs.push(
+        holdsSame(last, members) ? last : { members, element: createElement(Fragment, { key: r }, members) },
+      );
     }
     this._lastRuns = runs;
     return runs.map((run) => run.element);
