@@ -1,5 +1,5 @@
 import './refresh_load_more_wrapper.css';
-import { useEffect, useLayoutEffect, useRef, type ReactNode, type Ref, type RefCallback } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type Ref, type RefCallback } from 'react';
 import { reachesLoadMore, withinNestedScroller } from './load_more_rule';
 import { PullArea } from './pull_area';
 
@@ -91,10 +91,15 @@ export function RefreshLoadMoreWrapper({
     };
   }, []);
 
-  const setScroller = (element: HTMLDivElement | null) => {
-    scroller.current = element;
-    assignRef(scrollRef, element);
-  };
+  // The same callback from render to render: a new one would be detached and attached again in every
+  // commit, and a state setter handed in as `scrollRef` would then render its owner once more, at once.
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      assignRef(scrollRef, element);
+    },
+    [scrollRef],
+  );
 
   const indicator = (
     <span className="refresh_load_more_indicator" style={{ backgroundColor }}>
