@@ -202,8 +202,11 @@ function usePageTicker(): [SpeakerTicker, (element: Element | null) => void] {
 /** What the user follows, as a feed of new lessons, or their columns and speakers with theirs. */
 export function FollowPage(props: FollowPageProps) {
   const state = useFollowPageState(props);
+  // The code loads in a task of its own: asking for it adds a preload link for each module it needs,
+  // work that would otherwise come on top of the page's first render and requests.
   useEffect(() => {
-    void loadRecommendPanels();
+    const timer = setTimeout(() => void loadRecommendPanels(), 0);
+    return () => clearTimeout(timer);
   }, []);
   // The tab's show first, then the lives opened from the feed are read again.
   const visitRef = useTabVisitTracking(props.tabVisitId ?? 'follow', {
@@ -216,7 +219,9 @@ export function FollowPage(props: FollowPageProps) {
   // The segments' views load once the control that leads to them shows.
   const { showSegmentControl } = state;
   useEffect(() => {
-    if (showSegmentControl) void loadSegmentViews();
+    if (!showSegmentControl) return undefined;
+    const timer = setTimeout(() => void loadSegmentViews(), 0);
+    return () => clearTimeout(timer);
   }, [showSegmentControl]);
   const pageRef = useCallback(
     (element: HTMLDivElement | null) => {
