@@ -1,5 +1,13 @@
 import './refresh_load_more_wrapper.css';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type Ref, type RefCallback } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type Ref,
+  type RefCallback,
+} from 'react';
 import { reachesLoadMore, withinNestedScroller } from './load_more_rule';
 import { PullArea } from './pull_area';
 
