@@ -150,3 +150,29 @@ describe('RefreshLoadMoreWrapper sideways', () => {
     },
   );
 });
+
+describe('RefreshLoadMoreWrapper scrollRef', () => {
+  it('hands the scroller over once while the list renders again, and lets go of it when it goes', () => {
+    const scrollRef = vi.fn();
+    const list = (text: string) => (
+      <RefreshLoadMoreWrapper
+        scrollRef={scrollRef}
+        onRefresh={() => Promise.resolve()}
+        isLoading={false}
+        noMore={false}
+        loadMoreThreshold={200}
+      >
+        <p>{text}</p>
+      </RefreshLoadMoreWrapper>
+    );
+    const { container, rerender, unmount } = render(list('first'));
+    const scroller = container.querySelector('.refresh_load_more_wrapper');
+    rerender(list('second'));
+    rerender(list('third'));
+    expect(container.textContent).toBe('third');
+    // An owner that keeps the scroller in its state would otherwise render again with every commit.
+    expect(scrollRef.mock.calls).toEqual([[scroller]]);
+    unmount();
+    expect(scrollRef.mock.calls).toEqual([[scroller], [null]]);
+  });
+});
