@@ -1,5 +1,5 @@
 import './follow_page.css';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { VisibilityService } from '../../../platform/visibility';
 import { useTabVisitTracking } from '../../../utils/tracker/use_tab_visit_tracking';
 import { w } from '../../../utils/pix_adapted_screen';
@@ -31,9 +31,22 @@ const RefreshLoadMoreWrapper = lazy(async () => ({
   default: (await import('../../../components/refresh_load_more_wrapper')).RefreshLoadMoreWrapper,
 }));
 
-const loadSegmentViews = () => import('./follow_segment_views');
-const SubscribeStrip = lazy(async () => ({ default: (await loadSegmentViews()).SubscribeStrip }));
-const FollowGroupList = lazy(async () => ({ default: (await loadSegmentViews()).FollowGroupList }));
+type SegmentViews = typeof import('./follow_segment_views');
+let segmentViews: SegmentViews | undefined;
+const loadSegmentViews = async () => (segmentViews = await import('./follow_segment_views'));
+// Once the chunk is there, a view of it renders in the render that first places it, instead of
+// suspending for a turn: a settled thenable is read at once.
+const segmentView = <P extends object>(pick: (views: SegmentViews) => ComponentType<P>) =>
+  lazy(() =>
+    segmentViews
+      ? ({
+          then: (settle: (view: { default: ComponentType<P> }) => void) =>
+            settle({ default: pick(segmentViews!) }),
+        } as never)
+      : loadSegmentViews().then((views) => ({ default: pick(views) })),
+  );
+const SubscribeStrip = segmentView((views) => views.SubscribeStrip);
+const FollowGroupList = segmentView((views) => views.FollowGroupList);
 
 // The recommendation panels show only once the page and its blocks have loaded; their code loads beside
 // the page's first requests.
