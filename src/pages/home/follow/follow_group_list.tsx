@@ -7,9 +7,6 @@ import { FollowGroupCardKind } from './cards/follow_card_data';
 import { FollowGroupCard, groupCardHeight } from './group/follow_group_card';
 import { NearWindow } from './near_window';
 
-/** Cards drawn at once, before the first look at where the list stands. */
-const FIRST_DRAWN = 4;
-
 /** An entry of the list: a group, or a block the page places among them (an element with its key). */
 export type FollowGroupListEntry = FollowColumnGroupCardData | ReactElement;
 
@@ -31,7 +28,7 @@ interface SlotProps {
   index: number;
   /** Design units above the slot, when a card stands right before it; else the list's own gap. */
   gapAbove: number | undefined;
-  nearWindow: NearWindow;
+  nearWindow: GroupWindow;
   pageName: string;
   subTab: string;
   referer: string;
@@ -71,6 +68,49 @@ export function sameGroupContent(a: FollowColumnGroupCardData, b: FollowColumnGr
   );
 }
 
+/**
+ * The list's window, which also runs the later parts of the cards drawn in its slots (their next tiles),
+ * one a frame: while both wait, frames take turns between drawing the next slot and such a step.
+ */
+class GroupWindow extends NearWindow {
+  private readonly _later = new Set<() => void>();
+  private _drewSlot = false;
+
+  readonly later = (step: () => void): (() => void) => {
+    this._later.add(step);
+    this._schedule();
+    return () => this._later.delete(step);
+  };
+
+  override detach(): void {
+    super.detach();
+    this._later.clear();
+  }
+
+  protected override _schedule(): void {
+    if (this._later.size === 0) return super._schedule();
+    this._frame ??= requestAnimationFrame(() => {
+      this._frame = undefined;
+      this._deliver();
+    });
+  }
+
+  protected override _deliver(): void {
+    const step = this._later.values().next().value;
+    const slotWaits = [...this._pending.values()].some((change) => change.near);
+    if (step && (this._drewSlot || !slotWaits)) {
+      this._later.delete(step);
+      this._drewSlot = false;
+      step();
+      this._schedule();
+      return;
+    }
+    // The window draws the nearest waiting slot, if any.
+    this._drewSlot = slotWaits;
+    super._deliver();
+  }
+}
+
 // Kept as it is while its record's content and its place stay: a change elsewhere on the page, or a
 // reload that brought the same, draws no card again.
 const GroupSlot = memo(
@@ -85,7 +125,9 @@ const GroupSlot = memo(
     onOpen,
     onEnterAll,
   }: SlotProps) {
-    const [near, setNear] = useState(() => !nearWindow.windowing || index < FIRST_DRAWN);
+    // Even the first cards wait for the list's first look at where it stands: a list placed anew draws
+    // its slots, and the strip above them, in a frame of their own, and the cards one a frame after.
+    const [near, setNear] = useState(() => !nearWindow.windowing);
     const slot = useRef<HTMLDivElement>(null);
     useEffect(() => (slot.current ? nearWindow.watch(slot.current, setNear) : undefined), [nearWindow]);
     return (
@@ -106,6 +148,7 @@ const GroupSlot = memo(
             referer={referer}
             pageName={pageName}
             subTab={subTab}
+            later={nearWindow.later}
           />
         )}
       </div>
@@ -138,7 +181,7 @@ export function FollowGroupList({
   onOpen,
   onEnterAll,
 }: FollowGroupListProps) {
-  const [nearWindow] = useState(() => new NearWindow());
+  const [nearWindow] = useState(() => new GroupWindow());
   useEffect(() => {
     nearWindow.attach(scrollerRef.current);
     return () => nearWindow.detach();

@@ -35,8 +35,8 @@ export class NearWindow {
   readonly windowing = typeof IntersectionObserver !== 'undefined';
   private _observer: IntersectionObserver | undefined;
   private readonly _slots = new Map<Element, NearListener>();
-  private readonly _pending = new Map<Element, Change>();
-  private _frame: number | undefined;
+  protected readonly _pending = new Map<Element, Change>();
+  protected _frame: number | undefined;
 
   attach(root: Element | null): void {
     if (!this.windowing) return;
@@ -71,7 +71,7 @@ export class NearWindow {
     };
   }
 
-  private _schedule(): void {
+  protected _schedule(): void {
     if (this._frame !== undefined || this._pending.size === 0) return;
     this._frame = requestAnimationFrame(() => {
       this._frame = undefined;
@@ -79,7 +79,7 @@ export class NearWindow {
     });
   }
 
-  private _deliver(): void {
+  protected _deliver(): void {
     const changes = [...this._pending].sort(([, a], [, b]) => a.distance - b.distance);
     const near = changes.filter(([, change]) => change.near).slice(0, DRAWN_PER_FRAME);
     const far = changes.filter(([, change]) => !change.near).slice(-EMPTIED_PER_FRAME);

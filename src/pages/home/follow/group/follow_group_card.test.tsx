@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../../app_core/app_data';
 import { ResourceType } from '../../../../models/resource_type';
@@ -95,9 +95,10 @@ describe('FollowGroupCard', () => {
   it.each([
     { totalCount: 0, text: '全部 12 节' },
     { totalCount: 40, text: '全部 40 节' },
-  ])('shows 10 of 12 lessons and "$text" for a total of $totalCount', ({ totalCount, text }) => {
+  ])('shows 10 of 12 lessons and "$text" for a total of $totalCount', async ({ totalCount, text }) => {
     show(group(FollowGroupCardKind.column, twelve(), totalCount));
-    expect(tiles()).toHaveLength(3);
+    // The first tile comes with the card, the next two a frame later.
+    await waitFor(() => expect(tiles()).toHaveLength(3));
     scrollRow();
     expect(tiles()).toHaveLength(10);
     expect(screen.getByText(text)).toBeTruthy();

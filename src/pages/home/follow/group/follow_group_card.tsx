@@ -1,5 +1,5 @@
 import './follow_group_card.css';
-import { memo, useDeferredValue, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import { CommonImage } from '../../../../components/common_image';
 import { PixDashedBorder } from '../../../../utils/pix_dashed_border';
 import { w } from '../../../../utils/pix_adapted_screen';
@@ -57,6 +57,8 @@ export interface FollowGroupCardProps {
   pageName: string;
   /** "ALL", "COLUMN" or "SPEAKER". */
   subTab: string;
+  /** Runs a later part of the card's first draw in a frame of its own; without it, in the next frame. */
+  later?: (step: () => void) => () => void;
 }
 
 function exposureExtras(data: FollowColumnGroupCardData, props: FollowGroupCardProps): CardExtras {
@@ -204,16 +206,24 @@ interface LessonRowProps {
   referer: string;
   subTab: string;
   enterAll: ReactNode;
+  later: FollowGroupCardProps['later'];
 }
 
 /**
  * The row of tiles; the tiles past the first screen are drawn once the row is scrolled. A card drawn
- * anew brings its first tile with it and the others in the next slices between frames: a card and all
- * its first tiles are more than one frame can build on a slow phone.
+ * anew brings its first tile with it and the others in a later frame of their own: a card and all its
+ * first tiles are more than one frame can build on a slow phone, and so are the later tiles of several
+ * cards at once, or of one card beside the next card.
  */
-function LessonRow({ data, referer, subTab, enterAll }: LessonRowProps) {
+function LessonRow({ data, referer, subTab, enterAll, later }: LessonRowProps) {
   const [scrolled, setScrolled] = useState(false);
-  const firstTiles = useDeferredValue(FIRST_TILES, 1);
+  const [firstTiles, setFirstTiles] = useState(1);
+  useEffect(() => {
+    const grow = () => setFirstTiles(FIRST_TILES);
+    if (later) return later(grow);
+    const frame = requestAnimationFrame(grow);
+    return () => cancelAnimationFrame(frame);
+  }, [later]);
   const lessons = data.lessons.slice(0, GROUP_TILES);
   const drawn = scrolled ? lessons : lessons.slice(0, firstTiles);
   const rest = lessons.length - drawn.length;
@@ -243,7 +253,7 @@ function LessonRow({ data, referer, subTab, enterAll }: LessonRowProps) {
 
 /** One subscribed column or followed speaker with its newest lessons as a row of tiles. */
 export function FollowGroupCard(props: FollowGroupCardProps) {
-  const { data, feedIndex, onOpen, onEnterAll, referer, pageName, subTab } = props;
+  const { data, feedIndex, onOpen, onEnterAll, referer, pageName, subTab, later } = props;
   const speaker = data.kind === FollowGroupCardKind.speaker;
   const extras = useMemo(
     () => exposureExtras(data, props),
@@ -289,6 +299,7 @@ export function FollowGroupCard(props: FollowGroupCardProps) {
             referer={referer}
             subTab={subTab}
             enterAll={<EnterAllButton count={count} onTap={onEnterAll ?? onOpen} />}
+            later={later}
           />
         )}
       </div>
