@@ -192,11 +192,11 @@ export function SubscribeStrip({
 
   const pitch = w(widthOf(kind) + gapOf(kind));
   const padding = w(SIDE_PADDING);
-  // What is drawn follows the strip's own scrolling; before the first scroll it starts at the left end, a
-  // screen wide, and nothing is measured.
+  // What is drawn follows the strip's own scrolling. The first draw brings what a screen shows at the left
+  // end, nothing measured; the entries beyond it come a frame later.
   const [range, setRange] = useState<Range>(() => ({
     first: 0,
-    last: Math.ceil(w(SCREEN_WIDTH) / pitch) + OVERSCAN,
+    last: Math.ceil(w(SCREEN_WIDTH) / pitch),
   }));
   const measure = useCallback(() => {
     const element = scroller.current;
@@ -206,6 +206,10 @@ export function SubscribeStrip({
     const last = Math.ceil((element.scrollLeft + seen - padding) / pitch) + OVERSCAN;
     setRange((now) => (now.first === first && now.last === last ? now : { first, last }));
   }, [pitch, padding]);
+  useEffect(() => {
+    const frame = requestAnimationFrame(measure);
+    return () => cancelAnimationFrame(frame);
+  }, [measure]);
 
   const tap = useCallback(
     (id: number) => {
