@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../api/api_client';
 import type { HttpRequest } from '../../../api/http_transport';
 import { RouteState, RouteStateContext } from '../../../models/route_state';
@@ -54,6 +54,9 @@ afterEach(() => {
   vi.restoreAllMocks();
   ApiClient.resetForTest();
 });
+// A shown block starts loading the blocks' handlers and service: the file's environment stays until they
+// have loaded, or a load still running when the last case ends fails after the environment is gone.
+afterAll(() => Promise.all([import('./follow_recommend_actions'), import('./services/recommend_service')]));
 
 async function setUp() {
   const routeState = new RouteState('/app/follow');
