@@ -63,12 +63,20 @@ test('ten tiles a load until "已加载完毕"', async ({ sandbox, request }) =>
   const { module } = sandbox;
   await openRecommend(module);
   await expect(page_count(request)).resolves.toBe(1);
+  // A scroll that reaches the end while the page before is still landing asks for nothing, so the finger
+  // scrolls again, as a user's would, until the next page is asked for.
   for (let page = 2; page <= 5; page++) {
-    await scrollFeed(module, 100_000);
-    await expect.poll(() => page_count(request)).toBe(page);
+    await expect
+      .poll(async () => {
+        if ((await page_count(request)) < page) await scrollFeed(module, 100_000);
+        return page_count(request);
+      })
+      .toBe(page);
   }
-  await scrollFeed(module, 100_000);
-  await expect(recommend(module).getByText('已加载完毕')).toBeInViewport();
+  await expect(async () => {
+    await scrollFeed(module, 100_000);
+    await expect(recommend(module).getByText('已加载完毕')).toBeInViewport({ timeout: 500 });
+  }).toPass();
   expect((await hits(request, INFO)).map((query) => query.get('page'))).toEqual(['1', '2', '3', '4', '5']);
 });
 
@@ -135,11 +143,14 @@ test("a filter change during a slow load shows the new filter's items", async ({
 test('a pull to refresh asks for the banners and page 1 again', async ({ sandbox, request }) => {
   const { page, module } = sandbox;
   await openRecommend(module);
-  const before = (await hits(request, BANNERS)).length;
+  // The start-of-app advert asks the same address for its own location, at a time of its own.
+  const stripHits = async () =>
+    (await hits(request, BANNERS)).filter((query) => query.get('location') !== 'POPUPS');
+  const before = (await stripHits()).length;
   await pullDown(page);
-  await expect.poll(async () => (await hits(request, BANNERS)).length).toBe(before + 3);
+  await expect.poll(async () => (await stripHits()).length).toBe(before + 3);
   // The three strips ask at once, so their requests may reach the stand-in in any order.
-  const asked = (await hits(request, BANNERS)).slice(-3).map((query) => query.get('location'));
+  const asked = (await stripHits()).slice(-3).map((query) => query.get('location'));
   expect(asked.sort()).toEqual(['APP_BOTTOM', 'APP_HEADER', 'APP_MIDDLE']);
   await expect.poll(async () => (await hits(request, INFO)).length).toBe(2);
   await expect(recommend(module).getByRole('button', { name: '2024 中国皮肤科医师年会直播' })).toBeVisible();
