@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSpeakerTicker } from './speaker_ticker';
 
 const SEPARATORS = /[、,，/]/;
@@ -16,6 +16,10 @@ export function _speakerNames(speakerText: string): string[] {
 export interface PagedSpeakersProps {
   names: readonly string[];
 }
+
+/** The slide of a name coming in: from the previous name to this one, over 320 ms. */
+const SLIDE_FRAMES: Keyframe[] = [{ transform: 'translateY(0)' }, { transform: 'translateY(-50%)' }];
+const SLIDE_TIMING: KeyframeAnimationOptions = { duration: 320, easing: 'ease-in-out' };
 
 interface Rotation {
   key: string;
@@ -40,6 +44,15 @@ export const PagedSpeakers = memo(
         setRotation((now) => (now.key === key ? { key, page: now.page + 1 } : { key, page: 0 })),
       );
     }, [ticker, rotating, key]);
+    // Run by script rather than by a style's animation: a style's animation sends an event as it starts
+    // and another as it ends, and every line of a page turns at once, each event walking the page's whole
+    // tree of views for its handlers. Once it has run, the style holds the slide's end.
+    const slide = useRef<HTMLSpanElement>(null);
+    const page = rotating ? current.page : 0;
+    useLayoutEffect(() => {
+      const element = slide.current;
+      if (page > 0 && typeof element?.animate === 'function') element.animate(SLIDE_FRAMES, SLIDE_TIMING);
+    }, [page]);
 
     if (names.length === 0) return <span className="follow_paged_speakers" />;
     if (!rotating) {
@@ -49,7 +62,6 @@ export const PagedSpeakers = memo(
         </span>
       );
     }
-    const { page } = current;
     const name = names[page % names.length];
     return (
       <span className="follow_paged_speakers" data-page={page}>
@@ -57,7 +69,7 @@ export const PagedSpeakers = memo(
           <span className="follow_paged_speaker">{name}</span>
         ) : (
           // Keyed by the page: each page slides in anew, with the previous name leaving above it.
-          <span key={page} className="follow_paged_speaker_slide">
+          <span key={page} ref={slide} className="follow_paged_speaker_slide">
             <span className="follow_paged_speaker">{names[(page - 1) % names.length]}</span>
             <span className="follow_paged_speaker">{name}</span>
           </span>
