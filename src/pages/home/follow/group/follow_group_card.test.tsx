@@ -240,6 +240,37 @@ describe('the speakers of a tile', () => {
     expect(seen).toEqual(['周晓雯', '林佳怡', '郭子昂', '周晓雯', '林佳怡']);
   });
 
+  it('slides each new name in from the one before, once a turn, and the first name not at all', () => {
+    vi.useFakeTimers();
+    const slides: { element: Element; keyframes: Keyframe[] }[] = [];
+    const animate = vi.fn(function (this: Element, keyframes: Keyframe[]) {
+      slides.push({ element: this, keyframes });
+      return {} as Animation;
+    });
+    // The test's document runs no animations; the browser's call is stood in for.
+    const { animate: own } = Element.prototype;
+    Element.prototype.animate = animate;
+    try {
+      showNames(['周晓雯', '林佳怡', '郭子昂']);
+      expect(slides).toHaveLength(0);
+      for (const expected of ['林佳怡', '郭子昂']) {
+        act(() => {
+          vi.advanceTimersByTime(3000);
+        });
+        const slide = slides.at(-1)!;
+        expect(slide.element.classList.contains('follow_paged_speaker_slide')).toBe(true);
+        expect(slide.element.lastElementChild?.textContent).toBe(expected);
+        expect(slide.keyframes.map((frame) => frame.transform)).toEqual([
+          'translateY(0)',
+          'translateY(-50%)',
+        ]);
+      }
+      expect(slides).toHaveLength(2);
+    } finally {
+      Element.prototype.animate = own;
+    }
+  });
+
   it('keeps a single name still and runs no clock for it', () => {
     vi.useFakeTimers();
     showNames(['周晓雯']);
