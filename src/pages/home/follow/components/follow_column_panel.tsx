@@ -3,7 +3,7 @@ import { w } from '../../../../utils/pix_adapted_screen';
 import { ExposurePosition } from '../../../../utils/tracker/exposure_position';
 import type { ScreenRect } from '../actions/global_rect';
 import type { FollowColumnItem } from '../models/follow_panel_items';
-import { FollowPanelFrame } from './follow_panel_frame';
+import { FollowPanelFrame, PanelRest, useDrawnCards } from './follow_panel_frame';
 import { RecommendColumnItemCard } from './recommend_column_item_card';
 import { RecommendColumnItemCardSize } from './recommend_item_card_size';
 
@@ -33,6 +33,7 @@ export function FollowColumnPanel({
   noMore,
   onItemTap,
 }: FollowColumnPanelProps) {
+  const drawn = useDrawnCards(items.length);
   return (
     <FollowPanelFrame
       kind="column"
@@ -45,7 +46,7 @@ export function FollowColumnPanel({
       loading={loading}
       noMore={noMore}
     >
-      {items.map((item, index) => (
+      {items.slice(0, drawn).map((item, index) => (
         <Fragment key={item.courseId}>
           {index > 0 && <div style={{ width: w(8), flex: 'none' }} />}
           <RecommendColumnItemCard
@@ -65,6 +66,10 @@ export function FollowColumnPanel({
           />
         </Fragment>
       ))}
+      <PanelRest
+        count={items.length - drawn}
+        pitch={RecommendColumnItemCardSize.homePanel.values.cardWidth! + 8}
+      />
     </FollowPanelFrame>
   );
 }

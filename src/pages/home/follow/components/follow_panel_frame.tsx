@@ -1,9 +1,35 @@
 import './follow_recommend.css';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { CommonImage } from '../../../../components/common_image';
 import { RefreshLoadMoreWrapper } from '../../../../components/refresh_load_more_wrapper';
 import { w } from '../../../../utils/pix_adapted_screen';
 import { FollowPanelHeader } from './follow_panel_header';
+
+/** Cards a panel draws at once: what a screen shows of its row, and the one at the edge after them. */
+const FIRST_CARDS = 4;
+/** Cards drawn a frame after those, while more wait. */
+const CARDS_PER_FRAME = 2;
+
+/**
+ * How many of a panel's `total` cards are drawn: those a screen shows at once, the rest a few a frame. A
+ * panel and its whole page of cards were more than one frame of a slow phone could build and lay out, and
+ * the cards past the screen's right edge are seen only once the row is scrolled.
+ */
+export function useDrawnCards(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_CARDS);
+  const waiting = drawn < total;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const frame = requestAnimationFrame(() => setDrawn((now) => now + CARDS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [waiting, drawn]);
+  return Math.min(drawn, total);
+}
+
+/** Holds the room of `count` cards not drawn yet, `pitch` design units each, so the row scrolls as far. */
+export function PanelRest({ count, pitch }: { count: number; pitch: number }) {
+  return count > 0 ? <span className="follow_panel_rest" style={{ width: w(count * pitch) }} /> : null;
+}
 
 export interface FollowPanelFrameProps {
   icon: string;

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { w } from '../../../../utils/pix_adapted_screen';
 import { FollowColumnItem, FollowSpeakerItem } from '../models/follow_panel_items';
 import { FollowColumnPanel } from './follow_column_panel';
 import { FollowSpeakerPanel } from './follow_speaker_panel';
@@ -52,6 +53,41 @@ describe('FollowColumnPanel and FollowSpeakerPanel', () => {
     expect(screen.getByText('热门栏目，为你精选')).toBeTruthy();
     expect(screen.getByText('查看更多')).toBeTruthy();
     expect(container.querySelectorAll('[data-item-id]')).toHaveLength(0);
+  });
+
+  it('draws the cards a screen shows at once and the rest two a frame, holding their room meanwhile', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const many = Array.from(
+        { length: 9 },
+        (_, i) => new FollowColumnItem(400 + i, '', `栏目${400 + i}`, '8节', false),
+      );
+      const { container } = render(columnPanel(many));
+      const drawn = () =>
+        [...container.querySelectorAll<HTMLElement>('[data-item-id]')].map((card) => card.dataset.itemId);
+      const rest = () => {
+        const width = container.querySelector<HTMLElement>('.follow_panel_rest')?.style.width;
+        return width === undefined ? undefined : parseFloat(width);
+      };
+      expect(drawn()).toEqual(['400', '401', '402', '403']);
+      // Five cards of 144 and their gaps of 8 to come.
+      expect(rest()).toBeCloseTo(w(5 * 152), 3);
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+      expect(drawn()).toHaveLength(6);
+      expect(rest()).toBeCloseTo(w(3 * 152), 3);
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+      expect(drawn()).toEqual(many.map((item) => String(item.courseId)));
+      expect(rest()).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('names the entry by its index in every callback', () => {

@@ -3,7 +3,7 @@ import { w } from '../../../../utils/pix_adapted_screen';
 import { ExposurePosition } from '../../../../utils/tracker/exposure_position';
 import type { ScreenRect } from '../actions/global_rect';
 import type { FollowSpeakerItem } from '../models/follow_panel_items';
-import { FollowPanelFrame } from './follow_panel_frame';
+import { FollowPanelFrame, PanelRest, useDrawnCards } from './follow_panel_frame';
 import { RecommendSpeakerItemCardSize } from './recommend_item_card_size';
 import { RecommendSpeakerItemCard } from './recommend_speaker_item_card';
 
@@ -33,6 +33,7 @@ export function FollowSpeakerPanel({
   noMore,
   onItemTap,
 }: FollowSpeakerPanelProps) {
+  const drawn = useDrawnCards(items.length);
   return (
     <FollowPanelFrame
       kind="speaker"
@@ -45,7 +46,7 @@ export function FollowSpeakerPanel({
       loading={loading}
       noMore={noMore}
     >
-      {items.map((item, index) => (
+      {items.slice(0, drawn).map((item, index) => (
         <Fragment key={item.lecturerId}>
           {index > 0 && <div style={{ width: w(7), flex: 'none' }} />}
           <RecommendSpeakerItemCard
@@ -67,6 +68,10 @@ export function FollowSpeakerPanel({
           />
         </Fragment>
       ))}
+      <PanelRest
+        count={items.length - drawn}
+        pitch={RecommendSpeakerItemCardSize.homePanel.values.cardWidth! + 7}
+      />
     </FollowPanelFrame>
   );
 }
