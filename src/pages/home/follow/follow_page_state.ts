@@ -287,11 +287,11 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
       segmentRef.current = index;
       setSelectedSegment(index);
       if (listRef.current) listRef.current.scrollTop = 0;
-      // The reload starts first: its first steps are drawn at once, with the old content still standing,
-      // and the removal of that content comes in a task of its own, not in the tap's.
-      void reload();
-      // The new content is drawn in slices between frames; the control shows the choice at once.
+      // The control shows the choice at once; the reload's requests start in the tap, and what its first
+      // steps take down (the old segment's blocks, with their cards) leaves with the old content, in
+      // the switch's own render in slices between frames rather than in the tap's task.
       startTransition(() => {
+        void reload();
         setSegment(index);
         setItems(() => []);
       });
