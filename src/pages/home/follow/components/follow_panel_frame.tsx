@@ -5,8 +5,8 @@ import { RefreshLoadMoreWrapper } from '../../../../components/refresh_load_more
 import { w } from '../../../../utils/pix_adapted_screen';
 import { FollowPanelHeader } from './follow_panel_header';
 
-/** Cards a panel draws at once: what a screen shows of its row, and the one at the edge after them. */
-const FIRST_CARDS = 4;
+/** Cards a panel draws at once: what a screen shows of its row (its third card at the right edge). */
+const FIRST_CARDS = 3;
 /** Cards drawn a frame after those, while more wait. */
 const CARDS_PER_FRAME = 2;
 

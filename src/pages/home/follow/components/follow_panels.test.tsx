@@ -69,14 +69,14 @@ describe('FollowColumnPanel and FollowSpeakerPanel', () => {
         const width = container.querySelector<HTMLElement>('.follow_panel_rest')?.style.width;
         return width === undefined ? undefined : parseFloat(width);
       };
-      expect(drawn()).toEqual(['400', '401', '402', '403']);
-      // Five cards of 144 and their gaps of 8 to come.
-      expect(rest()).toBeCloseTo(w(5 * 152), 3);
+      expect(drawn()).toEqual(['400', '401', '402']);
+      // Six cards of 144 and their gaps of 8 to come.
+      expect(rest()).toBeCloseTo(w(6 * 152), 3);
       act(() => {
         vi.advanceTimersToNextFrame();
       });
-      expect(drawn()).toHaveLength(6);
-      expect(rest()).toBeCloseTo(w(3 * 152), 3);
+      expect(drawn()).toHaveLength(5);
+      expect(rest()).toBeCloseTo(w(4 * 152), 3);
       act(() => {
         vi.advanceTimersToNextFrame();
       });
