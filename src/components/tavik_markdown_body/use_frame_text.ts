@@ -6,13 +6,14 @@ import { startsWithText } from './starts_with_text';
  * How many new characters one frame takes on at most. A long text that comes at once (an answer opened
  * again, a stream that catches up) is shown a part per frame, so that no frame is held up by parsing and
  * building all of it: the top shows at the first frame, and the page stays responsive while the rest
- * comes in. The text of the first screens is laid out and painted in the frame that adds it, so it comes
- * in parts of a little less than a screen; further on the parts are mostly out of sight, where the page
- * lays out and paints nothing, so they can be larger. A part is kept small enough that parsing and
+ * comes in. The text of the first screens is styled, laid out and painted in the frame that adds it,
+ * which on a slow phone costs several times what parsing and building it does, so it comes in parts of
+ * about a third of a screen; further on the parts are mostly out of sight, where the page lays out and
+ * paints nothing, so they can be larger. A part is kept small enough that parsing and
  * building it stays well within a frame task on a slow phone.
  */
 export const SLICE_CHARS = 600;
-const NEAR_SLICE_CHARS = 400;
+const NEAR_SLICE_CHARS = 250;
 /** About the text of two screens: what the first frames lay out and paint. */
 const NEAR_CHARS = 1600;
 
