@@ -55,40 +55,23 @@ export class RecommendColumnItemCardSize {
 
 export class RecommendSpeakerItemCardSize {
   // 196 high in both sizes: inside the insets of 12, the avatar (68), the title label or its gap (18), the
-  // pill (25) and the gaps and lines below add up to 172.
-  static readonly homePanel = new RecommendSpeakerItemCardSize('homePanel', {
-    cardWidth: 132,
-    gapAboveName: 6.76,
-    nameLineHeight: 18,
-    gapUnderName: 7.24,
-    gapUnderTitle: 3.08,
-    companyLineHeight: 14,
-    gapAbovePill: 11.92,
-  });
+  // pill (25) and the gaps and lines below add up to 172. The lengths of each size are its class's in the
+  // stylesheet (follow_recommend.css), so that a card sets no style of its own on its boxes: a grid builds
+  // many of them while it scrolls.
+  //   homePanel: 132 wide; gaps above the name 6.76, under it 7.24, under the title 3.08, above the pill
+  //     11.92 (the first to give way); name line 18, company line 14.
+  //   recommendPage: the width its owner gives; gaps 7, 5, 3 and 9; name line 20, company line 17.
+  static readonly homePanel = new RecommendSpeakerItemCardSize('homePanel', 'recommend_speaker_card_home_panel');
 
-  static readonly recommendPage = new RecommendSpeakerItemCardSize('recommendPage', {
-    cardWidth: undefined,
-    gapAboveName: 7,
-    nameLineHeight: 20,
-    gapUnderName: 5,
-    gapUnderTitle: 3,
-    companyLineHeight: 17,
-    gapAbovePill: 9,
-  });
+  static readonly recommendPage = new RecommendSpeakerItemCardSize(
+    'recommendPage',
+    'recommend_speaker_card_recommend_page',
+  );
 
   private constructor(
     readonly name: string,
-    readonly values: {
-      /** None: the width the owner gives. */
-      cardWidth: number | undefined;
-      gapAboveName: number;
-      nameLineHeight: number;
-      gapUnderName: number;
-      gapUnderTitle: number;
-      companyLineHeight: number;
-      /** Gives way first when the space runs short. */
-      gapAbovePill: number;
-    },
+    /** The card's class for this size's lengths. */
+    readonly className: string,
   ) {}
 }
 

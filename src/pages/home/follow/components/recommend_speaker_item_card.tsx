@@ -1,15 +1,25 @@
 import './follow_recommend.css';
+import type { CSSProperties } from 'react';
 import { CommonImage } from '../../../../components/common_image';
+import { assetImageUrl } from '../../../../components/common_image/asset_images';
 import { w } from '../../../../utils/pix_adapted_screen';
 import type { ExposurePosition } from '../../../../utils/tracker/exposure_position';
 import type { ScreenRect } from '../actions/global_rect';
 import { RecommendCardExposure } from './recommend_card_exposure';
 import { RecommendCloseButton } from './recommend_close_button';
-import { RecommendSpeakerItemCardSize, SPEAKER_CARD_HEIGHT } from './recommend_item_card_size';
+import type { RecommendSpeakerItemCardSize } from './recommend_item_card_size';
 import { RecommendPill } from './recommend_pill';
 
 // The card loads apart from the feed's cards, so it names the badge picture itself.
 const VERIFIED_BADGE = 'lib/assets/images/home_follow/recommend_speaker_verified_badge.png';
+
+let verifiedBadge: CSSProperties | undefined;
+/**
+ * The verified badge's picture, one style for every card: the badge is a box of the stylesheet's size
+ * showing it, with none of a picture view's own work for a picture that is always at hand.
+ */
+const verifiedBadgeStyle = (): CSSProperties =>
+  (verifiedBadge ??= { backgroundImage: `url("${assetImageUrl(VERIFIED_BADGE)}")` });
 
 export interface RecommendSpeakerItemCardProps {
   size: RecommendSpeakerItemCardSize;
@@ -51,9 +61,6 @@ export function RecommendSpeakerItemCard({
   onTap,
   showClose,
 }: RecommendSpeakerItemCardProps) {
-  const v = size.values;
-  // The gaps between the lines are the lines' own top margins, not boxes of their own.
-  const gapAbove = (height: number) => ({ marginTop: w(height) });
   return (
     <RecommendCardExposure
       kind="speaker"
@@ -61,54 +68,23 @@ export function RecommendSpeakerItemCard({
       sourcePageName={sourcePageName}
       index={index}
       exposurePosition={exposurePosition}
-      className="recommend_speaker_card"
-      style={{
-        width: v.cardWidth === undefined ? '100%' : w(v.cardWidth),
-        height: w(SPEAKER_CARD_HEIGHT),
-        padding: `${w(12)}px 0`,
-      }}
+      className={`recommend_speaker_card ${size.className}`}
       onTap={onTap}
     >
-      <span className="recommend_speaker_avatar" style={{ width: w(68), height: w(68) }}>
+      <span className="recommend_speaker_avatar">
         <span className="recommend_speaker_avatar_clip">
           <CommonImage url={avatarUrl} width={w(68)} height={w(68)} startLate />
         </span>
-        {verified && (
-          <span className="recommend_speaker_verified">
-            <CommonImage url={VERIFIED_BADGE} width={w(15)} height={w(15)} fit="contain" startLate />
-          </span>
-        )}
+        {verified && <span className="recommend_speaker_verified" style={verifiedBadgeStyle()} />}
       </span>
-      <div
-        className="recommend_speaker_name"
-        style={{
-          ...gapAbove(v.gapAboveName),
-          maxWidth: w(112),
-          lineHeight: `${w(v.nameLineHeight)}px`,
-          height: w(v.nameLineHeight),
-        }}
-      >
-        {name}
-      </div>
+      <div className="recommend_speaker_name">{name}</div>
       {title === '' ? (
-        <div className="recommend_speaker_title_room" style={{ ...gapAbove(v.gapUnderName), height: w(18) }} />
+        <div className="recommend_speaker_title_room" />
       ) : (
-        <div className="recommend_speaker_title" style={gapAbove(v.gapUnderName)}>
-          {title}
-        </div>
+        <div className="recommend_speaker_title">{title}</div>
       )}
-      <div
-        className="recommend_speaker_company"
-        style={{
-          ...gapAbove(v.gapUnderTitle),
-          maxWidth: w(120),
-          lineHeight: `${w(v.companyLineHeight)}px`,
-          height: w(v.companyLineHeight),
-        }}
-      >
-        {company}
-      </div>
-      <div className="recommend_speaker_pill_gap" style={{ height: w(v.gapAbovePill) }} />
+      <div className="recommend_speaker_company">{company}</div>
+      <div className="recommend_speaker_pill_gap" />
       <RecommendPill width={92} on={followed} onText="已关注" offText="关注" onTap={onFollowTap} />
       {showClose && <RecommendCloseButton onImage={false} onCloseTap={onCloseTap} />}
     </RecommendCardExposure>
