@@ -61,7 +61,10 @@ export class RecommendSpeakerItemCardSize {
   //   homePanel: 132 wide; gaps above the name 6.76, under it 7.24, under the title 3.08, above the pill
   //     11.92 (the first to give way); name line 18, company line 14.
   //   recommendPage: the width its owner gives; gaps 7, 5, 3 and 9; name line 20, company line 17.
-  static readonly homePanel = new RecommendSpeakerItemCardSize('homePanel', 'recommend_speaker_card_home_panel');
+  static readonly homePanel = new RecommendSpeakerItemCardSize(
+    'homePanel',
+    'recommend_speaker_card_home_panel',
+  );
 
   static readonly recommendPage = new RecommendSpeakerItemCardSize(
     'recommendPage',

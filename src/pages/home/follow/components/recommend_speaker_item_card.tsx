@@ -18,8 +18,13 @@ let verifiedBadge: CSSProperties | undefined;
  * The verified badge's picture, one style for every card: the badge is a box of the stylesheet's size
  * showing it, with none of a picture view's own work for a picture that is always at hand.
  */
-const verifiedBadgeStyle = (): CSSProperties =>
-  (verifiedBadge ??= { backgroundImage: `url("${assetImageUrl(VERIFIED_BADGE)}")` });
+function verifiedBadgeStyle(): CSSProperties {
+  if (!verifiedBadge) {
+    const url = assetImageUrl(VERIFIED_BADGE);
+    verifiedBadge = url === undefined ? {} : { backgroundImage: `url("${url}")` };
+  }
+  return verifiedBadge;
+}
 
 export interface RecommendSpeakerItemCardProps {
   size: RecommendSpeakerItemCardSize;
