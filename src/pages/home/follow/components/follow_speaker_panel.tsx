@@ -70,7 +70,7 @@ export function FollowSpeakerPanel({
       ))}
       <PanelRest
         count={items.length - drawn}
-        pitch={RecommendSpeakerItemCardSize.homePanel.values.cardWidth! + 7}
+        pitch={RecommendSpeakerItemCardSize.homePanel.cardWidth! + 7}
       />
     </FollowPanelFrame>
   );

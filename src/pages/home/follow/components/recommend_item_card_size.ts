@@ -64,17 +64,21 @@ export class RecommendSpeakerItemCardSize {
   static readonly homePanel = new RecommendSpeakerItemCardSize(
     'homePanel',
     'recommend_speaker_card_home_panel',
+    132,
   );
 
   static readonly recommendPage = new RecommendSpeakerItemCardSize(
     'recommendPage',
     'recommend_speaker_card_recommend_page',
+    undefined,
   );
 
   private constructor(
     readonly name: string,
     /** The card's class for this size's lengths. */
     readonly className: string,
+    /** The width its class gives, for a row that holds the room of cards not drawn yet; none: the owner's. */
+    readonly cardWidth: number | undefined,
   ) {}
 }
 
