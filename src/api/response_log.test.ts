@@ -33,6 +33,26 @@ describe('processResponseData', () => {
       d: 'short',
     });
     expect(body.c).toBe(long);
+    expect(body.a[0]!.b).toBe(long);
+  });
+
+  it('gives a body without a long text as it is, and copies only the way to a long one', () => {
+    const body = { list: [{ title: '玫瑰痤疮' }], deep: { note: 'x'.repeat(501) }, other: { n: 1 } };
+    expect(processResponseData(body.list)).toBe(body.list);
+    const processed = processResponseData(body) as typeof body;
+    expect(processed).not.toBe(body);
+    expect(processed.list).toBe(body.list);
+    expect(processed.other).toBe(body.other);
+    expect(processed.deep.note).toHaveLength(500 + '…[日志已截断，原文共 501 字]'.length);
+  });
+
+  it('keeps a key named "__proto__" a key when its text is cut', () => {
+    const body = JSON.parse(`{"__proto__": "${'x'.repeat(600)}", "a": 1}`) as Record<string, unknown>;
+    const processed = processResponseData(body) as Record<string, unknown>;
+    expect(Object.getPrototypeOf(processed)).toBe(Object.prototype);
+    expect(JSON.stringify(processed)).toBe(
+      `{"__proto__":"${'x'.repeat(500)}…[日志已截断，原文共 600 字]","a":1}`,
+    );
   });
 });
 

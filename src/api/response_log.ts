@@ -12,13 +12,40 @@ export function truncateForLog(text: string): string {
   return `${characters.slice(0, LOG_TEXT_LIMIT).join('')}…[日志已截断，原文共 ${characters.length} 字]`;
 }
 
-/** The body with every text in it cut for the log, however deep it lies. */
+/**
+ * The body with every text in it cut for the log, however deep it lies. A list or map none of whose texts
+ * is cut is given as it is, not copied: the line is written for every response, and most bodies have no
+ * text to cut.
+ */
 export function processResponseData(value: unknown): unknown {
   if (typeof value === 'string') return truncateForLog(value);
-  if (Array.isArray(value)) return value.map(processResponseData);
+  if (Array.isArray(value)) {
+    const list: readonly unknown[] = value;
+    let copy: unknown[] | undefined;
+    list.forEach((item, index) => {
+      const processed = processResponseData(item);
+      if (processed === item) return;
+      copy ??= [...list];
+      copy[index] = processed;
+    });
+    return copy ?? list;
+  }
   if (isJsonMap(value)) {
-    // fromEntries defines each key, so a key named "__proto__" stays a key.
-    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, processResponseData(item)]));
+    let copy: Record<string, unknown> | undefined;
+    for (const key of Object.keys(value)) {
+      const item = value[key];
+      const processed = processResponseData(item);
+      if (processed === item) continue;
+      // Spread and defineProperty define each key, so a key named "__proto__" stays a key.
+      copy ??= { ...value };
+      Object.defineProperty(copy, key, {
+        value: processed,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return copy ?? value;
   }
   return value;
 }
