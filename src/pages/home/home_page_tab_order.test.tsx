@@ -207,7 +207,7 @@ describe('_applyTabOrder', () => {
     render(<Stage />);
     const painted = () =>
       [...document.querySelectorAll<HTMLElement>('.home_pager_page')].flatMap((page, index) =>
-        page.style.visibility === 'hidden' ? [] : [state.order[index]],
+        page.style.contentVisibility === 'hidden' ? [] : [state.order[index]],
       );
     expect(painted()).toEqual([state.current]);
 
@@ -225,5 +225,32 @@ describe('_applyTabOrder', () => {
       vi.advanceTimersByTime(500);
     });
     expect(painted()).toEqual([ARTICLE]);
+  });
+  it('lets no text selection start while a drag turns the pages, and lets a vertical drag select', () => {
+    const { state } = home(() => Promise.resolve([]));
+    function Stage() {
+      useSyncExternalStore(state.subscribe, () => state.version);
+      return <HomeTabPager state={state} renderPage={(tab) => <i>{tab.label}</i>} />;
+    }
+    render(<Stage />);
+    const pager = document.querySelector<HTMLElement>('.home_pager')!;
+    pager.setPointerCapture = vi.fn();
+    const text = screen.getByText(state.current.label);
+    const selectStart = () => fireEvent(text, new Event('selectstart', { bubbles: true, cancelable: true }));
+    const at = (x: number, y: number) => ({ pointerId: 1, isPrimary: true, clientX: x, clientY: y });
+
+    fireEvent.pointerDown(text, at(100, 300));
+    // Under the slop the drag may still turn the pages.
+    fireEvent.pointerMove(text, at(103, 301));
+    expect(selectStart()).toBe(false);
+    fireEvent.pointerMove(text, at(160, 302));
+    expect(selectStart()).toBe(false);
+    fireEvent.pointerUp(text, at(160, 302));
+    expect(selectStart()).toBe(true);
+
+    fireEvent.pointerDown(text, at(100, 300));
+    fireEvent.pointerMove(text, at(101, 360));
+    expect(selectStart()).toBe(true);
+    fireEvent.pointerUp(text, at(101, 360));
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { HomeTab } from '../../../app_core/home_tab';
 import { KeepAliveWrapper } from '../../../components/keep_alive_wrapper';
 import { DeferredMount } from '../../../utils/deferred_mount';
@@ -14,7 +14,7 @@ export interface HomeTabPagerProps {
 
 const SWITCH_MS = 300;
 // The pages a move passed over stop being painted this long after it ends, once the visibility
-// refreshes of the switch have read the layout: hiding them restyles their whole content.
+// refreshes of the switch have read the layout.
 const HIDE_AFTER_MS = 250;
 
 interface Drag {
@@ -89,8 +89,11 @@ class PagerMotion {
     if (!track) return;
     Array.from(track.children).forEach((page, index) => {
       const shown = index >= this._first && index <= this._last;
+      // `content-visibility` skips a hidden page's content, style and layout included, and as it is not
+      // inherited, hiding or showing a page restyles only its box; `visibility` restyled the whole page.
       const style = (page as HTMLElement).style;
-      if (style.visibility !== (shown ? '' : 'hidden')) style.visibility = shown ? '' : 'hidden';
+      if (style.contentVisibility !== (shown ? '' : 'hidden'))
+        style.contentVisibility = shown ? '' : 'hidden';
       // Its looping animations hold while the page is out of sight (see the pager's styles). They go on
       // once the frame that brings the page back has painted it: in that frame they would make the
       // browser restyle and paint the page's layers once more.
@@ -98,7 +101,8 @@ class PagerMotion {
       else if (page.hasAttribute('data-unseen')) {
         requestAnimationFrame(() =>
           setTimeout(() => {
-            if ((page as HTMLElement).style.visibility !== 'hidden') page.removeAttribute('data-unseen');
+            if ((page as HTMLElement).style.contentVisibility !== 'hidden')
+              page.removeAttribute('data-unseen');
           }, 0),
         );
       }
@@ -153,6 +157,18 @@ export function HomeTabPager({ state, renderPage }: HomeTabPagerProps) {
   }, [state]);
   // A render may add a page or move the pages to a new order.
   useLayoutEffect(() => motion.current?.paintShown());
+  // A mouse turning the pages selects no text on its way: at every move the browser would carry the
+  // selection over the pages under it, laying out and restyling what it passes. A drag not yet known to
+  // be vertical may not start one either; a vertical one selects as ever.
+  useEffect(() => {
+    const element = viewport.current;
+    if (!element) return undefined;
+    const onSelectStart = (event: Event) => {
+      if (drag.current && drag.current.horizontal !== false) event.preventDefault();
+    };
+    element.addEventListener('selectstart', onSelectStart);
+    return () => element.removeEventListener('selectstart', onSelectStart);
+  }, []);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     event.stopPropagation();
