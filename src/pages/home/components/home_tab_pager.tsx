@@ -94,18 +94,13 @@ class PagerMotion {
       const style = (page as HTMLElement).style;
       if (style.contentVisibility !== (shown ? '' : 'hidden'))
         style.contentVisibility = shown ? '' : 'hidden';
-      // Its looping animations hold while the page is out of sight (see the pager's styles). They go on
-      // once the frame that brings the page back has painted it: in that frame they would make the
-      // browser restyle and paint the page's layers once more.
+      // Its looping animations hold while the page is out of sight (see the pager's styles), and go on as
+      // it shows again, in the same step: the hidden content's style is skipped, so the hold is mostly
+      // never applied, and lifting it before the next frame leaves the animations as they were. Lifted a
+      // frame later, the browser would first apply the hold as the page shows and then lift it, restyling
+      // every looping animation of the page twice.
       if (!shown) page.setAttribute('data-unseen', '');
-      else if (page.hasAttribute('data-unseen')) {
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            if ((page as HTMLElement).style.contentVisibility !== 'hidden')
-              page.removeAttribute('data-unseen');
-          }, 0),
-        );
-      }
+      else page.removeAttribute('data-unseen');
     });
   }
 
