@@ -226,7 +226,7 @@ describe('_applyTabOrder', () => {
     });
     expect(painted()).toEqual([ARTICLE]);
   });
-  it('lets no text selection start while a drag turns the pages, and lets a vertical drag select', () => {
+  it('drops the selection a press started once the drag turns the pages, and keeps it on a vertical drag', () => {
     const { state } = home(() => Promise.resolve([]));
     function Stage() {
       useSyncExternalStore(state.subscribe, () => state.version);
@@ -236,21 +236,24 @@ describe('_applyTabOrder', () => {
     const pager = document.querySelector<HTMLElement>('.home_pager')!;
     pager.setPointerCapture = vi.fn();
     const text = screen.getByText(state.current.label);
-    const selectStart = () => fireEvent(text, new Event('selectstart', { bubbles: true, cancelable: true }));
     const at = (x: number, y: number) => ({ pointerId: 1, isPrimary: true, clientX: x, clientY: y });
+    // The press puts the caret where it lands, as a mouse press in a page does.
+    const press = (x: number, y: number) => {
+      fireEvent.pointerDown(text, at(x, y));
+      window.getSelection()!.collapse(text.firstChild, 1);
+    };
 
-    fireEvent.pointerDown(text, at(100, 300));
-    // Under the slop the drag may still turn the pages.
+    press(100, 300);
+    // Under the slop the drag may still go either way.
     fireEvent.pointerMove(text, at(103, 301));
-    expect(selectStart()).toBe(false);
+    expect(window.getSelection()!.rangeCount).toBe(1);
     fireEvent.pointerMove(text, at(160, 302));
-    expect(selectStart()).toBe(false);
+    expect(window.getSelection()!.rangeCount).toBe(0);
     fireEvent.pointerUp(text, at(160, 302));
-    expect(selectStart()).toBe(true);
 
-    fireEvent.pointerDown(text, at(100, 300));
+    press(100, 300);
     fireEvent.pointerMove(text, at(101, 360));
-    expect(selectStart()).toBe(true);
+    expect(window.getSelection()!.rangeCount).toBe(1);
     fireEvent.pointerUp(text, at(101, 360));
   });
 });

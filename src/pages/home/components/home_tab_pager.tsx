@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { HomeTab } from '../../../app_core/home_tab';
 import { KeepAliveWrapper } from '../../../components/keep_alive_wrapper';
 import { DeferredMount } from '../../../utils/deferred_mount';
@@ -152,19 +152,6 @@ export function HomeTabPager({ state, renderPage }: HomeTabPagerProps) {
   }, [state]);
   // A render may add a page or move the pages to a new order.
   useLayoutEffect(() => motion.current?.paintShown());
-  // A mouse turning the pages selects no text on its way: at every move the browser would carry the
-  // selection over the pages under it, laying out and restyling what it passes. A drag not yet known to
-  // be vertical may not start one either; a vertical one selects as ever.
-  useEffect(() => {
-    const element = viewport.current;
-    if (!element) return undefined;
-    const onSelectStart = (event: Event) => {
-      if (drag.current && drag.current.horizontal !== false) event.preventDefault();
-    };
-    element.addEventListener('selectstart', onSelectStart);
-    return () => element.removeEventListener('selectstart', onSelectStart);
-  }, []);
-
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     event.stopPropagation();
     if (drag.current || !event.isPrimary) return;
@@ -184,6 +171,12 @@ export function HomeTabPager({ state, renderPage }: HomeTabPagerProps) {
       current.horizontal = Math.abs(dx) > Math.abs(dy);
       if (current.horizontal) {
         event.currentTarget.setPointerCapture(event.pointerId);
+        // A mouse turning the pages selects no text on its way: the browser would carry the selection it
+        // started at the press over the pages under the pointer at every move, laying out and restyling
+        // what it passes. Without a selection it extends none; a vertical drag selects as ever.
+        const selection = window.getSelection();
+        if (selection?.rangeCount && event.currentTarget.contains(selection.anchorNode))
+          selection.removeAllRanges();
         // A finger that catches the pages ends the switch that was moving them.
         moving.arrived();
       }
