@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData, setAppData } from '../../app_core/app_data';
 import { HomeTab } from '../../app_core/home_tab';
@@ -83,6 +83,15 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+/** The pager of `state`, drawn again at each change of the state, each page made by `renderPage`. */
+function renderPager(state: HomePageState, renderPage: (tab: HomeTab) => ReactNode) {
+  function Stage() {
+    useSyncExternalStore(state.subscribe, () => state.version);
+    return <HomeTabPager state={state} renderPage={renderPage} />;
+  }
+  render(<Stage />);
+}
 
 describe('the tab order at start', () => {
   it.each([
@@ -183,11 +192,7 @@ describe('_applyTabOrder', () => {
       );
     }
     state.built.add(COURSE);
-    function Stage() {
-      useSyncExternalStore(state.subscribe, () => state.version);
-      return <HomeTabPager state={state} renderPage={(tab) => <Counter tab={tab} />} />;
-    }
-    render(<Stage />);
+    renderPager(state, (tab) => <Counter tab={tab} />);
     fireEvent.click(screen.getByText('课程 0'));
     const page = screen.getByText('课程 1');
 
@@ -200,11 +205,7 @@ describe('_applyTabOrder', () => {
 
   it('paints the page shown at rest, and every page a switch passes over while it moves', () => {
     const { state } = home(() => Promise.resolve([]));
-    function Stage() {
-      useSyncExternalStore(state.subscribe, () => state.version);
-      return <HomeTabPager state={state} renderPage={(tab) => <i>{tab.label}</i>} />;
-    }
-    render(<Stage />);
+    renderPager(state, (tab) => <i>{tab.label}</i>);
     const painted = () =>
       [...document.querySelectorAll<HTMLElement>('.home_pager_page')].flatMap((page, index) =>
         page.style.contentVisibility === 'hidden' ? [] : [state.order[index]],
@@ -228,11 +229,7 @@ describe('_applyTabOrder', () => {
   });
   it('drops the selection a press started once the drag turns the pages, and keeps it on a vertical drag', () => {
     const { state } = home(() => Promise.resolve([]));
-    function Stage() {
-      useSyncExternalStore(state.subscribe, () => state.version);
-      return <HomeTabPager state={state} renderPage={(tab) => <i>{tab.label}</i>} />;
-    }
-    render(<Stage />);
+    renderPager(state, (tab) => <i>{tab.label}</i>);
     const pager = document.querySelector<HTMLElement>('.home_pager')!;
     pager.setPointerCapture = vi.fn();
     const text = screen.getByText(state.current.label);
