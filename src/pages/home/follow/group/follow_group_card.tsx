@@ -1,6 +1,15 @@
 import './follow_group_card.css';
-import { memo, useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { CommonImage } from '../../../../components/common_image';
+import { assetImageUrl } from '../../../../components/common_image/asset_images';
 import { PixDashedBorder } from '../../../../utils/pix_dashed_border';
 import { w } from '../../../../utils/pix_adapted_screen';
 import { ClickTag } from '../../../../utils/tracker/click_tag';
@@ -19,8 +28,6 @@ import {
 import { wireType, type CardExtras } from '../cards/follow_card_extras';
 import { FollowCardExposure } from '../components/follow_card_exposure';
 import { FollowCoverProgressTag } from '../components/follow_cover_progress_tag';
-import { FollowGlyph } from '../components/follow_glyph';
-import { FollowIcon } from '../components/follow_icon';
 import { VERIFIED_BADGE } from '../components/follow_speaker_card_row';
 import { LessonActionButton } from './lesson_action_button';
 import { PagedSpeakers, _speakerNames } from './paged_speakers';
@@ -40,7 +47,10 @@ const ENTER_ALL_HEIGHT = 124;
 /** Tiles drawn before the row is first scrolled: what a screen shows, and a little more. */
 const FIRST_TILES = 3;
 
-/** The card's height in design units: the head alone, or the head and the lesson row. */
+/**
+ * The card's height in design units: the head alone, or the head and the lesson row. The card takes it
+ * from its stylesheet's classes (follow_group_card.css), which say the same.
+ */
 export function groupCardHeight(data: FollowColumnGroupCardData): number {
   const head = CARD_PADDING * 2 + HEAD_HEIGHT;
   return data.lessons.length === 0 ? head : head + ROW_GAP + ROW_HEIGHT;
@@ -82,15 +92,26 @@ function exposureExtras(data: FollowColumnGroupCardData, props: FollowGroupCardP
   ]);
 }
 
+// The head's link and the "进入全部" count end in the tab's right arrow, drawn by the stylesheet.
 function HeaderEntry({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <button type="button" className="follow_group_entry" onClick={onTap}>
-      <span>{text}</span>
-      <span className="follow_arrow_box">
-        <FollowGlyph icon={FollowIcon.arrowRight} color="#C4C4C4" />
-      </span>
+      {text}
     </button>
   );
+}
+
+let verifiedBadge: CSSProperties | undefined;
+/**
+ * The verified badge's picture, one style for every card: the badge is a box of the stylesheet's size
+ * showing it, with none of a picture view's own work for a picture that is always at hand.
+ */
+function verifiedBadgeStyle(): CSSProperties {
+  if (!verifiedBadge) {
+    const url = assetImageUrl(VERIFIED_BADGE);
+    verifiedBadge = url === undefined ? {} : { backgroundImage: `url("${url}")` };
+  }
+  return verifiedBadge;
 }
 
 function Thumb({ data, onTap }: { data: FollowColumnGroupCardData; onTap: () => void }) {
@@ -98,11 +119,7 @@ function Thumb({ data, onTap }: { data: FollowColumnGroupCardData; onTap: () => 
     return (
       <span className="follow_group_speaker_thumb" onClick={onTap}>
         <CommonImage url={data.coverUrl} width={w(37)} height={w(36)} className="follow_group_avatar" />
-        {data.verified && (
-          <span className="follow_group_verified">
-            <CommonImage url={VERIFIED_BADGE} width={w(15)} height={w(15)} fit="contain" />
-          </span>
-        )}
+        {data.verified && <span className="follow_group_verified" style={verifiedBadgeStyle()} />}
       </span>
     );
   }
@@ -189,12 +206,7 @@ function EnterAllButton({ count, onTap }: { count: number; onTap: () => void }) 
       >
         <span className="follow_group_enter_all_inner">
           <span className="follow_group_enter_all_text">进入全部</span>
-          <span className="follow_group_enter_all_count">
-            {`全部 ${count} 节`}
-            <span className="follow_arrow_box">
-              <FollowGlyph icon={FollowIcon.arrowRight} color="#FF9336" />
-            </span>
-          </span>
+          <span className="follow_group_enter_all_count">{`全部 ${count} 节`}</span>
         </span>
       </PixDashedBorder>
     </div>
@@ -278,7 +290,12 @@ export function FollowGroupCard(props: FollowGroupCardProps) {
       }
       exposureType={speaker ? ExposureType.OTHER : ExposureType.CONTENT}
     >
-      <div className="follow_group_card" data-group={data.id} style={{ height: w(groupCardHeight(data)) }}>
+      <div
+        className={
+          data.lessons.length === 0 ? 'follow_group_card' : 'follow_group_card follow_group_card_with_row'
+        }
+        data-group={data.id}
+      >
         <div className="follow_group_head">
           <Thumb data={data} onTap={onOpen} />
           <div className="follow_group_head_lines">

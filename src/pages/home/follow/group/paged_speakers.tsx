@@ -55,13 +55,8 @@ export const PagedSpeakers = memo(
     }, [page]);
 
     if (names.length === 0) return <span className="follow_paged_speakers" />;
-    if (!rotating) {
-      return (
-        <span className="follow_paged_speakers">
-          <span className="follow_paged_speaker">{names[0]}</span>
-        </span>
-      );
-    }
+    // A single name is the line itself.
+    if (!rotating) return <span className="follow_paged_speakers follow_paged_speaker">{names[0]}</span>;
     const name = names[page % names.length];
     return (
       <span className="follow_paged_speakers" data-page={page}>
