@@ -23,11 +23,19 @@ export class VisibilityService {
   }
 
   private readonly _detectors = new Map<string, VisibilityDetector>();
+  /** The detector of the default thresholds, asked for by every tracked view as it is built. */
+  private _defaultDetector: VisibilityDetector | undefined;
 
   private constructor(private readonly _make: VisibilityDetectorMaker) {}
 
   /** The shared detector of a threshold set; the same set, in any order, gives the same detector. */
   detector(thresholds: readonly number[] = DEFAULT_VISIBILITY_THRESHOLDS): VisibilityDetector {
+    if (thresholds === DEFAULT_VISIBILITY_THRESHOLDS)
+      return (this._defaultDetector ??= this._keyed(thresholds));
+    return this._keyed(thresholds);
+  }
+
+  private _keyed(thresholds: readonly number[]): VisibilityDetector {
     const sorted = [...thresholds].sort((a, b) => a - b);
     const key = sorted.join(',');
     let detector = this._detectors.get(key);
