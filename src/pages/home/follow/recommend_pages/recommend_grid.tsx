@@ -59,7 +59,9 @@ const inWindow = (row: number, window: RowWindow) => row >= window.first && row 
 
 /**
  * The rows to build: those of `built` still in `target`, every row of `visible`, and up to `extra` more
- * of `target`, the nearest to `visible` first. The same array when that is `built` again.
+ * of `target`, the nearest to `visible` first. The same array when that is `built` again. It runs on
+ * every scroll step, so it makes little besides the answer, and that only when it differs: the windows hold a
+ * screenful of rows or two, where a look through `built` costs less than a set.
  */
 export function nextRows(
   built: readonly number[],
@@ -67,28 +69,30 @@ export function nextRows(
   target: RowWindow,
   extra: number,
 ): readonly number[] {
-  const rows = new Set(built.filter((row) => inWindow(row, target)));
-  let changed = rows.size !== built.length;
-  for (let row = visible.first; row <= visible.last; row++) {
-    if (!rows.has(row)) {
-      rows.add(row);
-      changed = true;
-    }
-  }
-  let added = 0;
-  for (let away = 1; added < extra; away++) {
+  const kept = (row: number) => inWindow(row, target) && built.includes(row);
+  let changed = built.some((row) => !inWindow(row, target));
+  for (let row = visible.first; row <= visible.last && !changed; row++) changed = !built.includes(row);
+  // The extra rows, at most `extra` of them, in the order they are taken.
+  let added: number[] | undefined;
+  const take = (row: number) => {
+    if (!inWindow(row, target) || inWindow(row, visible) || kept(row) || added?.includes(row)) return;
+    (added ??= []).push(row);
+  };
+  for (let away = 1; (added?.length ?? 0) < extra; away++) {
     const below = visible.last + away;
     const above = visible.first - away;
     if (below > target.last && above < target.first) break;
-    for (const row of [below, above]) {
-      if (added < extra && inWindow(row, target) && !rows.has(row)) {
-        rows.add(row);
-        added += 1;
-        changed = true;
-      }
-    }
+    take(below);
+    if ((added?.length ?? 0) < extra) take(above);
   }
-  return changed ? [...rows].sort((a, b) => a - b) : built;
+  if (!changed && added === undefined) return built;
+  const rows: number[] = [];
+  const from = Math.min(visible.first, target.first);
+  const to = Math.max(visible.last, target.last);
+  for (let row = from; row <= to; row++) {
+    if (inWindow(row, visible) || kept(row) || added?.includes(row)) rows.push(row);
+  }
+  return rows;
 }
 
 interface GridRowProps<C> {
@@ -123,27 +127,22 @@ const GridRow = memo(function GridRow<C>({
   );
 }) as <C>(props: GridRowProps<C>) => ReactNode;
 
+interface GridRowsProps<C> {
+  scroller: HTMLDivElement | null;
+  cards: readonly C[];
+  rowHeight: number;
+  stride: number;
+  top: number;
+  keyOf(card: C): number;
+  renderCard(card: C, index: number): ReactNode;
+}
+
 /**
- * The two-column grid of the recommend pages. A row is built only while it is on the screen or near it,
- * so a list of a thousand cards costs what a screenful does.
+ * The rows of the grid near the screen. The window they follow is this view's own state, so that a scroll
+ * draws these rows again and nothing around them: not the scroller, not its pull area, not the end tip.
  */
-export function RecommendGrid<C>({
-  cards,
-  cardHeight,
-  keyOf,
-  renderCard,
-  loading,
-  lastPageReached,
-  endTipKey,
-  onRefresh,
-  onLoadMore,
-}: RecommendGridProps<C>) {
-  const bottomInset = useAppState((state) => state.bottomAvoidAreaHeight);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+function GridRows<C>({ scroller, cards, rowHeight, stride, top, keyOf, renderCard }: GridRowsProps<C>) {
   const rowCount = Math.floor((cards.length + 1) / 2);
-  const rowHeight = w(cardHeight);
-  const stride = rowHeight + w(ROW_GAP);
-  const top = w(GRID_TOP);
   const [view, setView] = useState<RowWindow>(() => windowOf(0, window.innerHeight, stride, top));
   const [built, setBuilt] = useState<readonly number[]>([]);
 
@@ -151,8 +150,10 @@ export function RecommendGrid<C>({
     if (!scroller) return undefined;
     // Only a scroll or a resize moves the window, and a render follows only when it crosses a row.
     const measure = () => {
-      const next = windowOf(scroller.scrollTop, scroller.clientHeight || window.innerHeight, stride, top);
-      setView((now) => (now.first === next.first && now.last === next.last ? now : next));
+      const height = scroller.clientHeight || window.innerHeight;
+      const first = Math.floor((scroller.scrollTop - top) / stride);
+      const last = Math.ceil((scroller.scrollTop + height - top) / stride);
+      setView((now) => (now.first === first && now.last === last ? now : { first, last }));
     };
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     resize?.observe(scroller);
@@ -214,6 +215,38 @@ export function RecommendGrid<C>({
   }
 
   return (
+    <div
+      className="recommend_grid_rows"
+      data-key="recommend_grid_rows"
+      style={{ height: rowCount === 0 ? 0 : rowCount * stride - w(ROW_GAP) }}
+    >
+      {rows}
+    </div>
+  );
+}
+
+/**
+ * The two-column grid of the recommend pages. A row is built only while it is on the screen or near it,
+ * so a list of a thousand cards costs what a screenful does.
+ */
+export function RecommendGrid<C>({
+  cards,
+  cardHeight,
+  keyOf,
+  renderCard,
+  loading,
+  lastPageReached,
+  endTipKey,
+  onRefresh,
+  onLoadMore,
+}: RecommendGridProps<C>) {
+  const bottomInset = useAppState((state) => state.bottomAvoidAreaHeight);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const rowHeight = w(cardHeight);
+  const stride = rowHeight + w(ROW_GAP);
+  const top = w(GRID_TOP);
+
+  return (
     <Suspense fallback={null}>
       <RefreshLoadMoreWrapper
         className="recommend_grid_scroller"
@@ -225,13 +258,15 @@ export function RecommendGrid<C>({
         loadMoreThreshold={200}
       >
         <div className="recommend_grid" style={{ padding: `${top}px ${w(12)}px 0` }}>
-          <div
-            className="recommend_grid_rows"
-            data-key="recommend_grid_rows"
-            style={{ height: rowCount === 0 ? 0 : rowCount * stride - w(ROW_GAP) }}
-          >
-            {rows}
-          </div>
+          <GridRows
+            scroller={scroller}
+            cards={cards}
+            rowHeight={rowHeight}
+            stride={stride}
+            top={top}
+            keyOf={keyOf}
+            renderCard={renderCard}
+          />
           {lastPageReached && cards.length > 0 && (
             <div className="recommend_grid_end_tip" data-key={endTipKey}>
               没有更多数据了
