@@ -64,7 +64,11 @@ describe('RecommendGrid', () => {
     const { view, shown } = await renderGrid(3, true);
     expect(shown()).toEqual([1, 2, 3]);
     const rows = view.container.querySelectorAll('.recommend_grid_row');
-    expect(rows[1]?.querySelectorAll('.recommend_grid_cell')).toHaveLength(2);
+    // The last card takes the left half; an empty box holds the right one.
+    const halves = [...(rows[1]?.children ?? [])];
+    expect(halves.map((half) => half.getAttribute('data-card'))).toEqual(['3', null]);
+    expect(halves[1]?.className).toBe('recommend_grid_cell');
+    expect(halves[1]?.childElementCount).toBe(0);
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
   });
 });

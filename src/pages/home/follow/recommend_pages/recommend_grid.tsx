@@ -1,5 +1,15 @@
 import './recommend_pages.css';
-import { lazy, memo, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  lazy,
+  memo,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useAppState } from '../../../../app_core/app_state';
 import { w } from '../../../../utils/pix_adapted_screen';
 import { layOutSoon } from '../lay_out_soon';
@@ -106,6 +116,8 @@ interface GridRowProps<C> {
 }
 
 // A row draws again only when its cards or their callbacks change, not when the window moves past it.
+// The cards are the row's own boxes, each under its card's key: a box around each would be two more
+// elements a row to build, and to drop again, for every row the grid scrolls through.
 const GridRow = memo(function GridRow<C>({
   row,
   left,
@@ -117,12 +129,12 @@ const GridRow = memo(function GridRow<C>({
 }: GridRowProps<C>) {
   return (
     <div className="recommend_grid_row" style={{ top, height, gap: w(CARD_GAP) }}>
-      <div className="recommend_grid_cell" key={keyOf(left)}>
-        {renderCard(left, 2 * row)}
-      </div>
-      <div className="recommend_grid_cell" key={right === undefined ? 'empty' : keyOf(right)}>
-        {right !== undefined && renderCard(right, 2 * row + 1)}
-      </div>
+      <Fragment key={keyOf(left)}>{renderCard(left, 2 * row)}</Fragment>
+      {right === undefined ? (
+        <div className="recommend_grid_cell" key="empty" />
+      ) : (
+        <Fragment key={keyOf(right)}>{renderCard(right, 2 * row + 1)}</Fragment>
+      )}
     </div>
   );
 }) as <C>(props: GridRowProps<C>) => ReactNode;
