@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { assetBackground, assetImageUrl } from './asset_images';
 import { CommonImage } from './common_image';
 import { objectFitOf } from './image_source';
 import { _loadedUrls } from './loaded_urls';
@@ -195,6 +196,20 @@ describe('CommonImage loaded pictures', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(loadsOf(url)).toHaveLength(0);
     expect(_loadedUrls.has(url)).toBe(false);
+  });
+});
+
+describe('assetBackground', () => {
+  it('shows a shipped picture, with one style for every box that shows it', () => {
+    const style = assetBackground('lib/assets/images/play_circle.png');
+    expect(style).toEqual({
+      backgroundImage: `url("${assetImageUrl('lib/assets/images/play_circle.png')}")`,
+    });
+    expect(assetBackground('lib/assets/images/play_circle.png')).toBe(style);
+  });
+
+  it('leaves the box bare for a picture the module does not ship', () => {
+    expect(assetBackground('lib/assets/images/no_such_picture.png')).toEqual({});
   });
 });
 

@@ -1,7 +1,6 @@
 import './follow_recommend.css';
-import type { CSSProperties } from 'react';
 import { CommonImage } from '../../../../components/common_image';
-import { assetImageUrl } from '../../../../components/common_image/asset_images';
+import { assetBackground } from '../../../../components/common_image/asset_images';
 import { w } from '../../../../utils/pix_adapted_screen';
 import type { ExposurePosition } from '../../../../utils/tracker/exposure_position';
 import type { ScreenRect } from '../actions/global_rect';
@@ -12,19 +11,6 @@ import { RecommendPill } from './recommend_pill';
 
 // The card loads apart from the feed's cards, so it names the badge picture itself.
 const VERIFIED_BADGE = 'lib/assets/images/home_follow/recommend_speaker_verified_badge.png';
-
-let verifiedBadge: CSSProperties | undefined;
-/**
- * The verified badge's picture, one style for every card: the badge is a box of the stylesheet's size
- * showing it, with none of a picture view's own work for a picture that is always at hand.
- */
-function verifiedBadgeStyle(): CSSProperties {
-  if (!verifiedBadge) {
-    const url = assetImageUrl(VERIFIED_BADGE);
-    verifiedBadge = url === undefined ? {} : { backgroundImage: `url("${url}")` };
-  }
-  return verifiedBadge;
-}
 
 export interface RecommendSpeakerItemCardProps {
   size: RecommendSpeakerItemCardSize;
@@ -80,7 +66,7 @@ export function RecommendSpeakerItemCard({
         <span className="recommend_speaker_avatar_clip">
           <CommonImage url={avatarUrl} width={w(68)} height={w(68)} startLate />
         </span>
-        {verified && <span className="recommend_speaker_verified" style={verifiedBadgeStyle()} />}
+        {verified && <span className="recommend_speaker_verified" style={assetBackground(VERIFIED_BADGE)} />}
       </span>
       <div className="recommend_speaker_name">{name}</div>
       {title === '' ? (

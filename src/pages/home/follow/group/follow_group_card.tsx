@@ -1,15 +1,7 @@
 import './follow_group_card.css';
-import {
-  memo,
-  useEffect,
-  useMemo,
-  useState,
-  type CSSProperties,
-  type MouseEvent,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import { CommonImage } from '../../../../components/common_image';
-import { assetImageUrl } from '../../../../components/common_image/asset_images';
+import { assetBackground } from '../../../../components/common_image/asset_images';
 import { PixDashedBorder } from '../../../../utils/pix_dashed_border';
 import { w } from '../../../../utils/pix_adapted_screen';
 import { ClickTag } from '../../../../utils/tracker/click_tag';
@@ -101,25 +93,12 @@ function HeaderEntry({ text, onTap }: { text: string; onTap: () => void }) {
   );
 }
 
-let verifiedBadge: CSSProperties | undefined;
-/**
- * The verified badge's picture, one style for every card: the badge is a box of the stylesheet's size
- * showing it, with none of a picture view's own work for a picture that is always at hand.
- */
-function verifiedBadgeStyle(): CSSProperties {
-  if (!verifiedBadge) {
-    const url = assetImageUrl(VERIFIED_BADGE);
-    verifiedBadge = url === undefined ? {} : { backgroundImage: `url("${url}")` };
-  }
-  return verifiedBadge;
-}
-
 function Thumb({ data, onTap }: { data: FollowColumnGroupCardData; onTap: () => void }) {
   if (data.kind === FollowGroupCardKind.speaker) {
     return (
       <span className="follow_group_speaker_thumb" onClick={onTap}>
         <CommonImage url={data.coverUrl} width={w(37)} height={w(36)} className="follow_group_avatar" />
-        {data.verified && <span className="follow_group_verified" style={verifiedBadgeStyle()} />}
+        {data.verified && <span className="follow_group_verified" style={assetBackground(VERIFIED_BADGE)} />}
       </span>
     );
   }
