@@ -106,23 +106,23 @@ describe('a run of feed slots', () => {
     vi.stubGlobal('IntersectionObserver', HandObserver);
     const { slots, drawn } = showRun(10);
     const observer = HandObserver.last!;
-    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(drawn()).toEqual([0, 1, 2, 3]);
     // Not yet laid out: its parts' height, with the footer (three lessons that day) or without.
     expect(slots().map((slot) => slot.style.height)).toEqual([
-      ...Array<string>(6).fill(''),
-      ...[165, 138, 165, 138].map((height) => `${w(height)}px`),
+      ...Array<string>(4).fill(''),
+      ...[165, 138, 165, 138, 165, 138].map((height) => `${w(height)}px`),
     ]);
 
     await observer.report({ index: 7, near: true, height: 138 });
-    expect(drawn()).toEqual([0, 1, 2, 3, 4, 5, 7]);
+    expect(drawn()).toEqual([0, 1, 2, 3, 7]);
     expect(slots()[7]!.style.height).toBe('');
     // Gone far, it keeps the height it was last laid out at.
     await observer.report({ index: 1, near: false, height: 170 });
-    expect(drawn()).toEqual([0, 2, 3, 4, 5, 7]);
+    expect(drawn()).toEqual([0, 2, 3, 7]);
     expect(slots()[1]!.style.height).toBe('170px');
     // A covered page has no boxes: what it had drawn stays.
     await observer.report({ index: 2, near: false, height: 0 });
-    expect(drawn()).toEqual([0, 2, 3, 4, 5, 7]);
+    expect(drawn()).toEqual([0, 2, 3, 7]);
   });
 
   it('draws the cards a flick brings a few a frame, the nearest to the screen first', async () => {
@@ -135,10 +135,10 @@ describe('a run of feed slots', () => {
       { index: 8, near: true, height: 165, top: 1300 },
       { index: 0, near: false, height: 165, top: -1000 },
     );
-    expect(drawn()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(drawn()).toEqual([1, 2, 3, 6]);
     await nextFrame();
-    expect(drawn()).toEqual([1, 2, 3, 4, 5, 6, 8]);
+    expect(drawn()).toEqual([1, 2, 3, 6, 8]);
     await nextFrame();
-    expect(drawn()).toEqual([1, 2, 3, 4, 5, 6, 8, 9]);
+    expect(drawn()).toEqual([1, 2, 3, 6, 8, 9]);
   });
 });

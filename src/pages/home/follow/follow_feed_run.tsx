@@ -11,8 +11,12 @@ import { FollowFeedEntry } from './follow_feed_entry';
 import { layOutSoon } from './lay_out_soon';
 import { NearWindow } from './near_window';
 
-/** Cards drawn at once, before the first look at where the list stands: a screen of them. */
-const FIRST_DRAWN = 6;
+/**
+ * Cards drawn at once, before the first look at where the list stands: the list's first screen on a phone.
+ * Those after it come from the near window, a card a frame; drawn with the first ones, the cards below the
+ * screen made the render of the first page, and the frame after it, each longer than a slow phone's task.
+ */
+const FIRST_DRAWN = 4;
 
 export type FeedCardData = FollowColumnCardData | FollowSpeakerCardData;
 
