@@ -37,6 +37,8 @@ class PagerMotion {
   private _hideTimer: ReturnType<typeof setTimeout> | undefined;
   private _first = 0;
   private _last = 0;
+  /** The looping animations held on each page out of sight. */
+  private readonly _held = new WeakMap<Element, Animation[]>();
 
   constructor(private readonly _track: () => HTMLElement | null) {}
 
@@ -92,16 +94,42 @@ class PagerMotion {
       // `content-visibility` skips a hidden page's content, style and layout included, and as it is not
       // inherited, hiding or showing a page restyles only its box; `visibility` restyled the whole page.
       const style = (page as HTMLElement).style;
-      if (style.contentVisibility !== (shown ? '' : 'hidden'))
-        style.contentVisibility = shown ? '' : 'hidden';
-      // Its looping animations hold while the page is out of sight (see the pager's styles), and go on as
-      // it shows again, in the same step: the hidden content's style is skipped, so the hold is mostly
-      // never applied, and lifting it before the next frame leaves the animations as they were. Lifted a
-      // frame later, the browser would first apply the hold as the page shows and then lift it, restyling
-      // every looping animation of the page twice.
-      if (!shown) page.setAttribute('data-unseen', '');
-      else page.removeAttribute('data-unseen');
+      if (style.contentVisibility === (shown ? '' : 'hidden')) return;
+      if (shown) this._resumeLoops(page);
+      else this._holdLoops(page);
+      style.contentVisibility = shown ? '' : 'hidden';
     });
+  }
+
+  /**
+   * The looping animations of a page out of sight hold where they are: running, each would restyle its box
+   * in every frame the pager draws, for a page nobody sees. They are held through the animations
+   * themselves, read as the page leaves while its style is still there; a style that held them (an
+   * `animation-play-state` under a mark on the page) restyled every looping animation, with its many
+   * keyframes, in the frame that showed the page again, a good part of that frame.
+   */
+  private _holdLoops(page: Element): void {
+    if (this._held.has(page) || typeof page.getAnimations !== 'function') return;
+    const loops = page
+      .getAnimations({ subtree: true })
+      .filter(
+        (animation) =>
+          animation.playState === 'running' && animation.effect?.getTiming().iterations === Infinity,
+      );
+    for (const animation of loops) animation.pause();
+    this._held.set(page, loops);
+  }
+
+  /** They go on from where they were as the page shows, in the same step. */
+  private _resumeLoops(page: Element): void {
+    const loops = this._held.get(page);
+    if (!loops) return;
+    this._held.delete(page);
+    for (const animation of loops) {
+      // One whose box has left the page meanwhile is over.
+      const target = (animation.effect as KeyframeEffect | null)?.target;
+      if (animation.playState === 'paused' && target?.isConnected) animation.play();
+    }
   }
 
   private _settle(): void {
