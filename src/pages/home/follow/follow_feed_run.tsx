@@ -59,10 +59,10 @@ export const FeedSlot = memo(function FeedSlot({ data, feedIndex, nearWindow, ..
       }),
     );
   }, [nearWindow]);
-  // A card drawn as the list scrolls is laid out in a task of its own, right after the one that built it,
-  // rather than in the next frame, which then only paints it: three shorter tasks instead of one long one.
-  // The cards drawn with the list itself are laid out with the rest of the page, in its first frame.
-  const wasNear = useRef(place.near);
+  // A card drawn, as the list scrolls or with the first page of the feed, is laid out in a task of its own,
+  // right after the one that built it, rather than in the next frame, which then only paints it: three
+  // shorter tasks instead of one long one.
+  const wasNear = useRef(false);
   useLayoutEffect(() => {
     if (place.near && !wasNear.current && slot.current) layOutSoon(slot.current);
     wasNear.current = place.near;
