@@ -227,6 +227,39 @@ describe('_applyTabOrder', () => {
     });
     expect(painted()).toEqual([ARTICLE]);
   });
+  it('holds the looping animations of a page out of sight, and plays them on as it shows again', () => {
+    const { state } = home(() => Promise.resolve([]));
+    renderPager(state, (tab) => <i>{tab.label}</i>);
+    const shown = state.current;
+    const label = screen.getByText(shown.label);
+    const page = label.closest<HTMLElement>('.home_pager_page')!;
+    const animation = (iterations: number) => {
+      const made = {
+        playState: 'running',
+        effect: { target: label, getTiming: () => ({ iterations }) },
+        pause: vi.fn(() => void (made.playState = 'paused')),
+        play: vi.fn(() => void (made.playState = 'running')),
+      };
+      return made;
+    };
+    const loop = animation(Infinity);
+    const once = animation(1);
+    page.getAnimations = () => [loop, once] as unknown as Animation[];
+
+    act(() => state.handleTabChange(ARTICLE));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(page.style.contentVisibility).toBe('hidden');
+    expect(loop.playState).toBe('paused');
+    // A running animation that ends on its own is left to end.
+    expect(once.pause).not.toHaveBeenCalled();
+
+    act(() => state.handleTabChange(shown));
+    expect(page.style.contentVisibility).toBe('');
+    expect(loop.playState).toBe('running');
+  });
+
   it('drops the selection a press started once the drag turns the pages, and keeps it on a vertical drag', () => {
     const { state } = home(() => Promise.resolve([]));
     renderPager(state, (tab) => <i>{tab.label}</i>);
