@@ -1,6 +1,7 @@
 // Switching the seven home tabs of the main page's home tab at 4x CPU slowdown in Chromium: by tapping each label in turn (the first
 // visit of each tab builds its page) and then by dragging the pages back across all seven. Prints the
 // longest main-thread task of the module and the count of tasks over 50 ms for each way; medians of 3.
+import type { Frame } from 'playwright-core';
 import { launchChromium, startModuleSandbox, throttleCpu } from './support/chromium';
 import { LONG_TASK_MS, longestText, median, moduleTaskLaps, recordLongTasks } from './support/long_tasks';
 import { centreInModule, moduleFrame } from './support/sandbox_host';
@@ -9,6 +10,29 @@ import { startAsReturningUser } from '../e2e/support/returning_user';
 const RUNS = 3;
 const SETTLE_MS = 700;
 const CODES = ['FOLLOW', 'RECOMMEND', 'COURSE', 'SHORT_VIDEO', 'COSMETOLOGY', 'ARTICLE', 'ACADEMY'];
+
+const SWIPE_FROM_X = 80;
+// Where the swipes press first, and below it, a row at a time: a row that scrolls sideways takes a
+// finger's horizontal drag itself, so a user turning the pages presses beside it.
+const SWIPE_HEIGHTS = [500, 600, 700, 400, 300];
+
+/** The first of `SWIPE_HEIGHTS` at which a horizontal drag reaches the pager, not a sideways row. */
+async function turningHeight(module: Frame): Promise<number> {
+  const height = await module.evaluate(
+    ({ x, heights }) =>
+      heights.find((y) => {
+        for (let at = document.elementFromPoint(x, y); at; at = at.parentElement) {
+          const { overflowX } = getComputedStyle(at);
+          if ((overflowX === 'auto' || overflowX === 'scroll') && at.scrollWidth > at.clientWidth)
+            return false;
+        }
+        return true;
+      }),
+    { x: SWIPE_FROM_X, heights: SWIPE_HEIGHTS },
+  );
+  if (height === undefined) throw new Error('no height of the page turns it by a swipe');
+  return height;
+}
 
 const sandbox = await startModuleSandbox();
 
@@ -45,13 +69,15 @@ async function oneRun(): Promise<Figures> {
     const taps = await moduleTasks();
 
     const frame = (await page.locator('#module_frame').boundingBox())!;
-    const y = frame.y + 500;
-    for (let i = 0; i < CODES.length - 1; i++) {
-      await page.mouse.move(frame.x + 80, y);
+    for (let i = CODES.length - 1; i > 0; i--) {
+      const y = frame.y + (await turningHeight(module));
+      await page.mouse.move(frame.x + SWIPE_FROM_X, y);
       await page.mouse.down();
       await page.mouse.move(frame.x + 330, y, { steps: 8 });
       await page.mouse.up();
       await page.waitForTimeout(SETTLE_MS);
+      const current = await module.getAttribute('.home_page [aria-current="true"][data-tab]', 'data-tab');
+      if (current !== CODES[i - 1]) throw new Error(`a swipe from ${CODES[i]} reached ${current}`);
     }
     const swipes = await moduleTasks();
     return {
