@@ -162,10 +162,8 @@ function GridRows<C>({ scroller, cards, rowHeight, stride, top, keyOf, renderCar
     if (!scroller) return undefined;
     // Only a scroll or a resize moves the window, and a render follows only when it crosses a row.
     const measure = () => {
-      const height = scroller.clientHeight || window.innerHeight;
-      const first = Math.floor((scroller.scrollTop - top) / stride);
-      const last = Math.ceil((scroller.scrollTop + height - top) / stride);
-      setView((now) => (now.first === first && now.last === last ? now : { first, last }));
+      const next = windowOf(scroller.scrollTop, scroller.clientHeight || window.innerHeight, stride, top);
+      setView((now) => (now.first === next.first && now.last === next.last ? now : next));
     };
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     resize?.observe(scroller);
