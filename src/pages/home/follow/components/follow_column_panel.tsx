@@ -33,7 +33,7 @@ export function FollowColumnPanel({
   noMore,
   onItemTap,
 }: FollowColumnPanelProps) {
-  const drawn = useDrawnCards(items.length);
+  const { drawn, rest } = useDrawnCards(items.length);
   return (
     <FollowPanelFrame
       kind="column"
@@ -67,6 +67,7 @@ export function FollowColumnPanel({
         </Fragment>
       ))}
       <PanelRest
+        rest={rest}
         count={items.length - drawn}
         pitch={RecommendColumnItemCardSize.homePanel.values.cardWidth! + 8}
       />

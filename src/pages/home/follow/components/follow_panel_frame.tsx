@@ -1,5 +1,5 @@
 import './follow_recommend.css';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { CommonImage } from '../../../../components/common_image';
 import { RefreshLoadMoreWrapper } from '../../../../components/refresh_load_more_wrapper';
 import { w } from '../../../../utils/pix_adapted_screen';
@@ -14,21 +14,47 @@ const CARDS_PER_FRAME = 2;
  * How many of a panel's `total` cards are drawn: those a screen shows at once, the rest a few a frame. A
  * panel and its whole page of cards were more than one frame of a slow phone could build and lay out, and
  * the cards past the screen's right edge are seen only once the row is scrolled.
+ *
+ * The room of the cards still to come (`rest`, given to `PanelRest`) tells whether the panel is seen: on a
+ * kept page out of sight it is skipped, and the cards wait for the page to show rather than pile up there
+ * unstyled and unlaid out, all of them then styled and laid out at once in the frame that shows the page
+ * again (a tab switch a moment after the feed came kept drawing its panels out of sight, and the swipe back
+ * onto it made a frame of about 200 ms at 4x).
  */
-export function useDrawnCards(total: number): number {
+export function useDrawnCards(total: number): { drawn: number; rest: RefObject<HTMLSpanElement | null> } {
   const [drawn, setDrawn] = useState(FIRST_CARDS);
+  const rest = useRef<HTMLSpanElement>(null);
   const waiting = drawn < total;
   useEffect(() => {
     if (!waiting) return undefined;
-    const frame = requestAnimationFrame(() => setDrawn((now) => now + CARDS_PER_FRAME));
+    let frame = 0;
+    const next = () => {
+      const box = rest.current;
+      if (box && typeof box.checkVisibility === 'function' && !box.checkVisibility()) {
+        frame = requestAnimationFrame(next);
+        return;
+      }
+      setDrawn((now) => now + CARDS_PER_FRAME);
+    };
+    frame = requestAnimationFrame(next);
     return () => cancelAnimationFrame(frame);
   }, [waiting, drawn]);
-  return Math.min(drawn, total);
+  return { drawn: Math.min(drawn, total), rest };
 }
 
 /** Holds the room of `count` cards not drawn yet, `pitch` design units each, so the row scrolls as far. */
-export function PanelRest({ count, pitch }: { count: number; pitch: number }) {
-  return count > 0 ? <span className="follow_panel_rest" style={{ width: w(count * pitch) }} /> : null;
+export function PanelRest({
+  count,
+  pitch,
+  rest,
+}: {
+  count: number;
+  pitch: number;
+  rest?: RefObject<HTMLSpanElement | null>;
+}) {
+  return count > 0 ? (
+    <span ref={rest} className="follow_panel_rest" style={{ width: w(count * pitch) }} />
+  ) : null;
 }
 
 export interface FollowPanelFrameProps {

@@ -90,6 +90,37 @@ describe('FollowColumnPanel and FollowSpeakerPanel', () => {
     }
   });
 
+  it('draws no more cards while its page is out of sight, and goes on as the page shows', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const many = Array.from(
+        { length: 9 },
+        (_, i) => new FollowColumnItem(400 + i, '', `栏目${400 + i}`, '8节', false),
+      );
+      // A kept page out of sight skips its content: the browser reports its boxes as not seen.
+      let seen = false;
+      const checkVisibility = vi
+        .spyOn(HTMLElement.prototype, 'checkVisibility')
+        .mockImplementation(() => seen);
+      const { container } = render(columnPanel(many));
+      const drawn = () => container.querySelectorAll('[data-item-id]').length;
+      for (let frame = 0; frame < 5; frame++) {
+        act(() => {
+          vi.advanceTimersToNextFrame();
+        });
+      }
+      expect(drawn()).toBe(3);
+      seen = true;
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+      expect(drawn()).toBe(5);
+      checkVisibility.mockRestore();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('names the entry by its index in every callback', () => {
     const h = handlers();
     const { container } = render(columnPanel(columns, h));

@@ -33,7 +33,7 @@ export function FollowSpeakerPanel({
   noMore,
   onItemTap,
 }: FollowSpeakerPanelProps) {
-  const drawn = useDrawnCards(items.length);
+  const { drawn, rest } = useDrawnCards(items.length);
   return (
     <FollowPanelFrame
       kind="speaker"
@@ -69,6 +69,7 @@ export function FollowSpeakerPanel({
         </Fragment>
       ))}
       <PanelRest
+        rest={rest}
         count={items.length - drawn}
         pitch={RecommendSpeakerItemCardSize.homePanel.cardWidth! + 7}
       />
