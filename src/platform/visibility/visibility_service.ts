@@ -23,26 +23,26 @@ export class VisibilityService {
   }
 
   private readonly _detectors = new Map<string, VisibilityDetector>();
-  /** The detector of the default thresholds, asked for by every tracked view as it is built. */
-  private _defaultDetector: VisibilityDetector | undefined;
+  /**
+   * The detector of each threshold list already asked for: a tracked view asks as it is built, with a
+   * list that is the same object each time (the default), so it is found without sorting the list again.
+   */
+  private readonly _byList = new WeakMap<readonly number[], VisibilityDetector>();
 
   private constructor(private readonly _make: VisibilityDetectorMaker) {}
 
   /** The shared detector of a threshold set; the same set, in any order, gives the same detector. */
   detector(thresholds: readonly number[] = DEFAULT_VISIBILITY_THRESHOLDS): VisibilityDetector {
-    if (thresholds === DEFAULT_VISIBILITY_THRESHOLDS)
-      return (this._defaultDetector ??= this._keyed(thresholds));
-    return this._keyed(thresholds);
-  }
-
-  private _keyed(thresholds: readonly number[]): VisibilityDetector {
+    let detector = this._byList.get(thresholds);
+    if (detector) return detector;
     const sorted = [...thresholds].sort((a, b) => a - b);
     const key = sorted.join(',');
-    let detector = this._detectors.get(key);
+    detector = this._detectors.get(key);
     if (!detector) {
       detector = this._make(sorted);
       this._detectors.set(key, detector);
     }
+    this._byList.set(thresholds, detector);
     return detector;
   }
 

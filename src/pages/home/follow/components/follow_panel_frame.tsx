@@ -50,7 +50,7 @@ export function PanelRest({
 }: {
   count: number;
   pitch: number;
-  rest?: RefObject<HTMLSpanElement | null>;
+  rest: RefObject<HTMLSpanElement | null>;
 }) {
   return count > 0 ? (
     <span ref={rest} className="follow_panel_rest" style={{ width: w(count * pitch) }} />
