@@ -1,5 +1,5 @@
 import './home_page.css';
-import { memo, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useAppState } from '../../app_core/app_state';
 import { HomeTab } from '../../app_core/home_tab';
 import { HomeTabController } from '../../app_core/home_tab_controller';
@@ -69,6 +69,11 @@ const HomePageView = memo(function HomePageView() {
   });
 
   const headHeight = homeHeadHeight(statusBarHeight);
+  // The same for every switch of the tab, so that the kept pages' slots are left alone.
+  const renderPage = useCallback(
+    (tab: HomeTab) => <HomeTabPage tab={tab} headHeight={headHeight} />,
+    [headHeight],
+  );
   const background = ThemeManager.instance.getTavikTheme('homeTop', 'topBackImg')?.selectedImg;
   return (
     <div ref={visitRef} className="home_page" data-detector-key="main_tab_home">
@@ -111,7 +116,7 @@ const HomePageView = memo(function HomePageView() {
         </header>
       </MourningWrapper>
       <div className="home_divider" />
-      <HomeTabPager state={state} renderPage={(tab) => <HomeTabPage tab={tab} headHeight={headHeight} />} />
+      <HomeTabPager state={state} renderPage={renderPage} />
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { decideSwipe, dragOffset, type SwipeStart } from './pager_swipe';
 import { DeferredMount } from '../../utils/deferred_mount';
 
@@ -26,9 +26,15 @@ interface Drag extends SwipeStart {
 /**
  * The main tabs side by side, one per viewport. A horizontal drag moves them under the finger, with
  * resistance past the first and the last; on release the pager settles on the nearest page, or the next
- * one after a quick flick, and reports it. Each page is built on its first visit and kept from then on.
+ * one after a quick flick, and reports it. Each page is built on its first visit and kept from then on. A
+ * new render of the main page that changes none of its props leaves it alone.
  */
-export function MainPager({ index, pageCount, renderPage, onPageChanged }: MainPagerProps) {
+export const MainPager = memo(function MainPager({
+  index,
+  pageCount,
+  renderPage,
+  onPageChanged,
+}: MainPagerProps) {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
   // The page shown at start renders with the pager; a page visited later renders after its tap.
   const [startIndex] = useState(index);
@@ -149,4 +155,4 @@ export function MainPager({ index, pageCount, renderPage, onPageChanged }: MainP
       </div>
     </div>
   );
-}
+});

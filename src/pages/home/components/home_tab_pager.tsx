@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import type { HomeTab } from '../../../app_core/home_tab';
 import { KeepAliveWrapper } from '../../../components/keep_alive_wrapper';
 import { DeferredMount } from '../../../utils/deferred_mount';
@@ -152,6 +152,27 @@ class PagerMotion {
   }
 }
 
+interface PagerSlotProps {
+  tab: HomeTab;
+  index: number;
+  built: boolean;
+  deferred: boolean;
+  renderPage: (tab: HomeTab) => ReactNode;
+}
+
+// A switch of the tab renders no page's slot again: a slot renders when its page is built or moves.
+const PagerSlot = memo(function PagerSlot({ tab, index, built, deferred, renderPage }: PagerSlotProps) {
+  return (
+    <TabViewport className="home_pager_page" style={{ left: `${index * 100}%` }}>
+      {built && (
+        <KeepAliveWrapper>
+          <DeferredMount defer={deferred}>{renderPage(tab)}</DeferredMount>
+        </KeepAliveWrapper>
+      )}
+    </TabViewport>
+  );
+});
+
 /**
  * The tab pages side by side, one screen wide each. Horizontal drags turn pages here and go no further
  * up, so a pager around the home page keeps still; vertical ones stay the pages' own. Every page is
@@ -257,17 +278,14 @@ export function HomeTabPager({ state, renderPage }: HomeTabPagerProps) {
         }}
       >
         {state.order.map((tab, index) => (
-          <TabViewport
+          <PagerSlot
             key={`home_tab_${tab.code}`}
-            className="home_pager_page"
-            style={{ left: `${index * 100}%` }}
-          >
-            {state.built.has(tab) && (
-              <KeepAliveWrapper>
-                <DeferredMount defer={!builtAtStart.has(tab)}>{renderPage(tab)}</DeferredMount>
-              </KeepAliveWrapper>
-            )}
-          </TabViewport>
+            tab={tab}
+            index={index}
+            built={state.built.has(tab)}
+            deferred={!builtAtStart.has(tab)}
+            renderPage={renderPage}
+          />
         ))}
       </div>
     </div>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useAppState } from '../../../app_core/app_state';
 import { ThemeManager, useThemeVersion } from '../../../utils/theme_manager';
 import { MAIN_TABS, TAB_BAR_MODULE } from '../main_tabs';
@@ -8,8 +9,11 @@ export interface MainTabBarProps {
   onTap: (index: number) => void;
 }
 
-/** The white bar of the five main tabs over the host's bottom inset; it follows every theme load. */
-export function MainTabBar({ selectedIndex, onTap }: MainTabBarProps) {
+/**
+ * The white bar of the five main tabs over the host's bottom inset; it follows every theme load. A switch of
+ * the home tab to or from 推荐 renders the main page again, and leaves the bar alone while its props hold.
+ */
+export const MainTabBar = memo(function MainTabBar({ selectedIndex, onTap }: MainTabBarProps) {
   useThemeVersion();
   const bottomInset = useAppState((state) => state.bottomAvoidAreaHeight);
   return (
@@ -27,4 +31,4 @@ export function MainTabBar({ selectedIndex, onTap }: MainTabBarProps) {
       </div>
     </nav>
   );
-}
+});
