@@ -271,6 +271,37 @@ describe('the speakers of a tile', () => {
     }
   });
 
+  it('turns a line off screen without sliding, and slides again once the line is on screen', () => {
+    vi.useFakeTimers();
+    const slides: string[] = [];
+    const animate = vi.fn(function (this: Element) {
+      slides.push(this.lastElementChild?.textContent ?? '');
+      return {} as Animation;
+    });
+    const { animate: own } = Element.prototype;
+    const { getBoundingClientRect: ownBox } = Element.prototype;
+    let top = window.innerHeight + 200;
+    Element.prototype.animate = animate;
+    Element.prototype.getBoundingClientRect = () => new DOMRect(12, top, 80, 17);
+    try {
+      showNames(['周晓雯', '林佳怡', '郭子昂']);
+      act(() => {
+        vi.advanceTimersByTime(3000);
+      });
+      expect(shown()).toBe('林佳怡');
+      expect(slides).toEqual([]);
+      top = window.innerHeight - 10;
+      act(() => {
+        vi.advanceTimersByTime(3000);
+      });
+      expect(shown()).toBe('郭子昂');
+      expect(slides).toEqual(['郭子昂']);
+    } finally {
+      Element.prototype.animate = own;
+      Element.prototype.getBoundingClientRect = ownBox;
+    }
+  });
+
   it('keeps a single name still and runs no clock for it', () => {
     vi.useFakeTimers();
     showNames(['周晓雯']);

@@ -24,6 +24,20 @@ const SLIDE_TIMING: KeyframeAnimationOptions = { duration: 320, easing: 'ease-in
 interface Rotation {
   key: string;
   page: number;
+  /** Whether the name comes in sliding: only on a line that was on screen as it turned. */
+  slides: boolean;
+}
+
+/**
+ * Whether any of the line was within the window as the clock ticked. Read between frames, where the
+ * page's boxes are already laid out. A slide nobody sees would still have to be started, layered,
+ * played and taken down again in the frames that follow, beside the lines that are seen; a list keeps
+ * drawn cards a screen above and below what is shown, and their lines turn in the same tick.
+ */
+function onScreen(line: Element | null): boolean {
+  if (!line) return false;
+  const box = line.getBoundingClientRect();
+  return box.bottom >= 0 && box.right >= 0 && box.top <= window.innerHeight && box.left <= window.innerWidth;
 }
 
 /**
@@ -33,33 +47,39 @@ interface Rotation {
 export const PagedSpeakers = memo(
   function PagedSpeakers({ names }: PagedSpeakersProps) {
     const key = names.join('|');
-    const [rotation, setRotation] = useState<Rotation>({ key, page: 0 });
-    const current = rotation.key === key ? rotation : { key, page: 0 };
+    const [rotation, setRotation] = useState<Rotation>({ key, page: 0, slides: false });
+    const current = rotation.key === key ? rotation : { key, page: 0, slides: false };
     if (current !== rotation) setRotation(current);
     const rotating = names.length >= 2;
     const ticker = useSpeakerTicker();
+    const line = useRef<HTMLSpanElement>(null);
     useEffect(() => {
       if (!rotating) return undefined;
-      return ticker.listen(() =>
-        setRotation((now) => (now.key === key ? { key, page: now.page + 1 } : { key, page: 0 })),
-      );
+      return ticker.listen(() => {
+        const slides = onScreen(line.current);
+        setRotation((now) =>
+          now.key === key ? { key, page: now.page + 1, slides } : { key, page: 0, slides: false },
+        );
+      });
     }, [ticker, rotating, key]);
     // Run by script rather than by a style's animation: a style's animation sends an event as it starts
     // and another as it ends, and every line of a page turns at once, each event walking the page's whole
     // tree of views for its handlers. Once it has run, the style holds the slide's end.
     const slide = useRef<HTMLSpanElement>(null);
     const page = rotating ? current.page : 0;
+    const slides = current.slides;
     useLayoutEffect(() => {
       const element = slide.current;
-      if (page > 0 && typeof element?.animate === 'function') element.animate(SLIDE_FRAMES, SLIDE_TIMING);
-    }, [page]);
+      if (page > 0 && slides && typeof element?.animate === 'function')
+        element.animate(SLIDE_FRAMES, SLIDE_TIMING);
+    }, [page, slides]);
 
     if (names.length === 0) return <span className="follow_paged_speakers" />;
     // A single name is the line itself.
     if (!rotating) return <span className="follow_paged_speakers follow_paged_speaker">{names[0]}</span>;
     const name = names[page % names.length];
     return (
-      <span className="follow_paged_speakers" data-page={page}>
+      <span ref={line} className="follow_paged_speakers" data-page={page}>
         {page === 0 ? (
           <span className="follow_paged_speaker">{name}</span>
         ) : (
