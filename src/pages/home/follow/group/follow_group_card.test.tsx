@@ -271,7 +271,7 @@ describe('the speakers of a tile', () => {
     }
   });
 
-  it('turns a line off screen without sliding, and slides again once the line is on screen', () => {
+  it('turns a line off screen in an idle moment after the tick, without sliding, and slides it again on screen', () => {
     vi.useFakeTimers();
     const slides: string[] = [];
     const animate = vi.fn(function (this: Element) {
@@ -288,11 +288,16 @@ describe('the speakers of a tile', () => {
       act(() => {
         vi.advanceTimersByTime(3000);
       });
+      expect(shown()).toBe('周晓雯');
+      // Without idle callbacks, the idle moment is a timer's 50 ms later.
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
       expect(shown()).toBe('林佳怡');
       expect(slides).toEqual([]);
       top = window.innerHeight - 10;
       act(() => {
-        vi.advanceTimersByTime(3000);
+        vi.advanceTimersByTime(2950);
       });
       expect(shown()).toBe('郭子昂');
       expect(slides).toEqual(['郭子昂']);

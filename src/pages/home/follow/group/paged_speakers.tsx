@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { whenIdle } from '../../../../utils/idle_work';
 import { useSpeakerTicker } from './speaker_ticker';
 
 const SEPARATORS = /[、,，/]/;
@@ -41,6 +42,40 @@ function onScreen(line: Element | null): boolean {
 }
 
 /**
+ * The turns of lines off screen, taken in the page's idle moments a few at a time rather than in the
+ * tick's own frame beside the lines that are seen: every line of the drawn cards turns in the same tick,
+ * and most of them are in the screen of cards kept above and below what is shown. Nobody sees them
+ * turn. Each waiting line is kept with the ticks it has missed, more than one on a page never idle.
+ */
+const waitingTurns = new Map<(ticks: number) => void, number>();
+let turnsAsked = false;
+
+function turnLater(turn: (ticks: number) => void): void {
+  waitingTurns.set(turn, (waitingTurns.get(turn) ?? 0) + 1);
+  if (!turnsAsked) {
+    turnsAsked = true;
+    whenIdle(takeWaitingTurns);
+  }
+}
+
+/** Lines turned in one idle moment: a render and a frame of a few lines each. */
+const TURNS_AT_ONCE = 4;
+
+function takeWaitingTurns(): void {
+  turnsAsked = false;
+  let taken = 0;
+  for (const [turn, ticks] of waitingTurns) {
+    waitingTurns.delete(turn);
+    turn(ticks);
+    if (++taken === TURNS_AT_ONCE) break;
+  }
+  if (waitingTurns.size > 0) {
+    turnsAsked = true;
+    whenIdle(takeWaitingTurns);
+  }
+}
+
+/**
  * A tile's speakers, one name at a time: with two or more, the next name slides up every tick of the
  * page's clock, in order and without end. Another list of names starts again at the first.
  */
@@ -55,12 +90,19 @@ export const PagedSpeakers = memo(
     const line = useRef<HTMLSpanElement>(null);
     useEffect(() => {
       if (!rotating) return undefined;
-      return ticker.listen(() => {
-        const slides = onScreen(line.current);
+      const turn = (ticks: number, slides: boolean) =>
         setRotation((now) =>
-          now.key === key ? { key, page: now.page + 1, slides } : { key, page: 0, slides: false },
+          now.key === key ? { key, page: now.page + ticks, slides } : { key, page: 0, slides: false },
         );
+      const turnUnseen = (ticks: number) => turn(ticks, false);
+      const stopListening = ticker.listen(() => {
+        if (onScreen(line.current)) turn(1, true);
+        else turnLater(turnUnseen);
       });
+      return () => {
+        stopListening();
+        waitingTurns.delete(turnUnseen);
+      };
     }, [ticker, rotating, key]);
     // Run by script rather than by a style's animation: a style's animation sends an event as it starts
     // and another as it ends, and every line of a page turns at once, each event walking the page's whole
