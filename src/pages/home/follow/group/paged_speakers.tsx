@@ -1,5 +1,4 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { whenIdle } from '../../../../utils/idle_work';
 import { useSpeakerTicker } from './speaker_ticker';
 
 const SEPARATORS = /[、,，/]/;
@@ -49,6 +48,12 @@ function onScreen(line: Element | null): boolean {
  */
 const waitingTurns = new Map<(ticks: number) => void, number>();
 let turnsAsked = false;
+
+/** The next idle moment, at most a second away; without idle callbacks, a timer's 50 ms later. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 50);
+}
 
 function turnLater(turn: (ticks: number) => void): void {
   waitingTurns.set(turn, (waitingTurns.get(turn) ?? 0) + 1);
