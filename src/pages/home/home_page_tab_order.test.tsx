@@ -203,6 +203,21 @@ describe('_applyTabOrder', () => {
     expect(page.closest<HTMLElement>('.home_pager_page')?.style.left).toBe('0%');
   });
 
+  it('a switch of the tab asks a page for its content only as it builds it, and no kept page again', async () => {
+    const { state } = home(() => Promise.resolve([]));
+    const asked: HomeTab[] = [];
+    renderPager(state, (tab) => {
+      asked.push(tab);
+      return <i>{tab.label}</i>;
+    });
+    act(() => state.handleTabChange(COURSE));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    act(() => state.handleTabChange(RECOMMEND));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(state.current).toBe(RECOMMEND);
+    expect(asked).toEqual([RECOMMEND, COURSE]);
+  });
+
   it('paints the page shown at rest, and every page a switch passes over while it moves', () => {
     const { state } = home(() => Promise.resolve([]));
     renderPager(state, (tab) => <i>{tab.label}</i>);
