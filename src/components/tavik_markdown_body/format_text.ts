@@ -69,7 +69,14 @@ export interface MendedLines {
   readonly sourceStarts: readonly number[];
 }
 
-const LINE_END = /\r\n|\r|\n/g;
+/** Where the line that starts at `from` ends: at the next "\r\n", "\r" or "\n", or at the end of `text`. */
+function lineEnd(text: string, from: number, hasReturns: boolean): number {
+  const feed = text.indexOf('\n', from);
+  if (!hasReturns) return feed < 0 ? text.length : feed;
+  const ret = text.indexOf('\r', from);
+  if (ret < 0) return feed < 0 ? text.length : feed;
+  return feed < 0 || ret < feed ? ret : feed;
+}
 
 /**
  * The mended lines of the part of a text that starts at the beginning of a line, given the mended line
@@ -80,27 +87,34 @@ const LINE_END = /\r\n|\r|\n/g;
 export function mendLinesFrom(tail: string, lineAbove: string): MendedLines {
   const lines: string[] = [];
   const sourceStarts: number[] = [];
+  // Answers come with line feeds alone: the carriage return is looked for only in a text that has one.
+  const hasReturns = tail.includes('\r');
   // The escaped tildes of the line above never change whether it is empty or a list line.
-  let last = lineAbove;
+  let lastIsList = lastLineIsList(lineAbove);
   let start = 0;
-  const add = (end: number) => {
+  for (;;) {
+    const end = lineEnd(tail, start, hasReturns);
     const source = tail.slice(start, end);
     // Most lines start with neither a digit nor a marker and hold no tilde: they stay as they are.
     const line = startsWithDigit(source) ? _fixOrderedListMarkers(source) : source;
-    if (isListLine(line) && last !== '' && !isListLine(last)) {
+    const isList = isListLine(line);
+    if (isList && !lastIsList) {
       lines.push('');
       sourceStarts.push(start);
     }
     lines.push(line.includes('~') ? _escapeTilde(line) : line);
     sourceStarts.push(start);
-    last = line;
-  };
-  for (const match of tail.matchAll(LINE_END)) {
-    add(match.index);
-    start = match.index + match[0].length;
+    // An empty line counts as a list line here: no empty line goes in after it.
+    lastIsList = isList || line === '';
+    if (end === tail.length) break;
+    start = end + (tail.charCodeAt(end) === 13 && tail.charCodeAt(end + 1) === 10 ? 2 : 1);
   }
-  add(tail.length);
   return { lines, sourceStarts };
+}
+
+/** Whether no empty line goes in before a list line under `line`: it is empty or a list line itself. */
+function lastLineIsList(line: string): boolean {
+  return line === '' || isListLine(line);
 }
 
 /** `mendLinesFrom` joined: the mended text from that line on. */

@@ -89,6 +89,8 @@ describe('MarkdownBlocks streaming', () => {
     { name: 'the answer in pieces of 3', text: ANSWER, size: 3 },
     { name: 'the answer in pieces of 7', text: ANSWER, size: 7 },
     { name: 'the answer with CRLF in pieces of 5', text: ANSWER.replace(/\n/g, '\r\n'), size: 5 },
+    // More blocks than a run of groups holds: the runs of finished blocks are kept from piece to piece.
+    { name: 'a long answer in pieces of 41', text: Array(6).fill(ANSWER).join('\n\n'), size: 41 },
     { name: 'a list continued after blank lines', text: '- 甲\n\n\n  乙\n\n- 丙\n\n丁', size: 1 },
     { name: 'list items after blank lines', text: '1. 甲\n\n2. 乙\n\n10. 丙\n\n- 丁\n\n- 戊', size: 1 },
     {

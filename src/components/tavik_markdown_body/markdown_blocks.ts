@@ -63,6 +63,7 @@ export class MarkdownBlocks {
   private _finished: Block[] = [];
   private _finishedBlocks: FinishedBlock[] = [];
   /** The tokens (kind and text), elements and render contexts of the last render, by position. */
+  private _lastTypes: string[] = [];
   private _lastRaws: string[] = [];
   private _lastBlocks: Block[] = [];
   private _lastContexts: RenderContext[] = [];
@@ -101,9 +102,11 @@ export class MarkdownBlocks {
       (token, i) =>
         this._kept(first + i, token, this._context) ?? this._renderBlock(token, this._context, first + i),
     );
-    const blocks = this._finished.concat(open);
     this._remember(first, tokens, open, this._context);
-    const grouped = this._group(blocks, this._groupedFinished);
+    // The full groups of blocks finished before are taken as they are: only the blocks after them are
+    // grouped again.
+    const full = Math.min(Math.floor(this._groupedFinished / GROUP_SIZE), this._lastGroups.length);
+    const grouped = this._group(this._finished.slice(full * GROUP_SIZE).concat(open), full);
 
     const split = this._finishedEnd(tokens, mended, lines);
     if (split) {
@@ -164,7 +167,7 @@ export class MarkdownBlocks {
       return token ? this._renderBlock(token, context, i) : block;
     });
     this._groupedFinished = 0;
-    return this._group([...finished, ...open]);
+    return this._group([...finished, ...open], 0);
   }
 
   private _renderWhole(text: string): Block[] {
@@ -174,19 +177,24 @@ export class MarkdownBlocks {
     const context = { ...this._context, footnoteNumbers: footnoteNumbers(tokens) };
     const blocks = tokens.map((token, i) =>
       // A block without "[" holds no link or footnote mark that a definition could change.
-      this._lastRaws[i] === blockKey(token) && !token.raw.includes('[') && token.type !== 'footnotes'
+      this._isLast(i, token) && !token.raw.includes('[') && token.type !== 'footnotes'
         ? (this._lastBlocks[i] ?? null)
         : this._renderBlock(token, context, i),
     );
     this._remember(0, tokens, blocks, context);
     this._groupedFinished = 0;
-    return this._group(blocks);
+    return this._group(blocks, 0);
   }
 
   /** The element of the last render at `index`, when it was the same token rendered in `context`. */
   private _kept(index: number, token: Token, context: RenderContext): Block | undefined {
-    if (this._lastContexts[index] !== context || this._lastRaws[index] !== blockKey(token)) return undefined;
+    if (this._lastContexts[index] !== context || !this._isLast(index, token)) return undefined;
     return this._lastBlocks[index];
+  }
+
+  /** Whether the last render had a token of the same kind and text at `index`. */
+  private _isLast(index: number, token: Token): boolean {
+    return this._lastRaws[index] === token.raw && this._lastTypes[index] === token.type;
   }
 
   private _remember(
@@ -195,11 +203,13 @@ export class MarkdownBlocks {
     blocks: readonly Block[],
     context: RenderContext,
   ): void {
+    this._lastTypes.length = from;
     this._lastRaws.length = from;
     this._lastBlocks.length = from;
     this._lastContexts.length = from;
     tokens.forEach((token, i) => {
-      this._lastRaws.push(blockKey(token));
+      this._lastTypes.push(token.type);
+      this._lastRaws.push(token.raw);
       this._lastBlocks.push(blocks[i] ?? null);
       this._lastContexts.push(context);
     });
@@ -208,36 +218,37 @@ export class MarkdownBlocks {
   /**
    * The blocks in groups of `GROUP_SIZE`, so React walks a few groups rather than every block of a long
    * answer, and the page skips the work of groups out of sight (see the style sheet). A group whose
-   * blocks are the same elements as in the last render is the same element too. The first `kept` blocks
-   * are known to be those the last groups were made of: their full groups are taken as they are.
+   * blocks are the same elements as in the last render is the same element too. The first `full` groups
+   * are known to be those of the last render and are taken as they are; `blocks` are the blocks from
+   * the first group after them on.
    */
-  private _group(blocks: readonly Block[], kept = 0): Block[] {
-    const full = Math.min(Math.floor(kept / GROUP_SIZE), this._lastGroups.length);
+  private _group(blocks: readonly Block[], full: number): Block[] {
     const groups = this._lastGroups.slice(0, full);
-    for (let g = full; g * GROUP_SIZE < blocks.length; g++) {
-      const members = blocks.slice(g * GROUP_SIZE, (g + 1) * GROUP_SIZE);
-      const last = this._lastGroups[g];
-      groups.push(
-        holdsSame(last, members)
-          ? last
-          : { members, element: createElement('div', { key: g, className: 'tavik_md_group' }, members) },
-      );
-    }
     const elements = this._lastGroupElements.slice(0, full);
-    for (let g = full; g < groups.length; g++) elements.push(groups[g]?.element ?? null);
+    for (let at = 0, g = full; at < blocks.length; at += GROUP_SIZE, g++) {
+      const members = blocks.slice(at, at + GROUP_SIZE);
+      const last = this._lastGroups[g];
+      const group = holdsSame(last, members)
+        ? last
+        : { members, element: createElement('div', { key: g, className: 'tavik_md_group' }, members) };
+      groups.push(group);
+      elements.push(group.element);
+    }
     this._lastGroups = groups;
     this._lastGroupElements = elements;
-    return this._runs(elements);
+    return this._runs(elements, full);
   }
 
   /**
    * The groups in runs of `RUN_SIZE`, each a fragment, so they add nothing to the page. A run whose
    * groups are the same elements as in the last render is the same element too: React passes over it
    * without looking at its groups, so a long answer costs a piece a few runs and the groups of the last.
+   * The runs of the first `full` groups, which are those of the last render, are taken as they are.
    */
-  private _runs(groups: readonly Block[]): Block[] {
-    const runs: Group[] = [];
-    for (let r = 0; r * RUN_SIZE < groups.length; r++) {
+  private _runs(groups: readonly Block[], full: number): Block[] {
+    const kept = Math.min(Math.floor(full / RUN_SIZE), this._lastRuns.length);
+    const runs = this._lastRuns.slice(0, kept);
+    for (let r = kept; r * RUN_SIZE < groups.length; r++) {
       const members = groups.slice(r * RUN_SIZE, (r + 1) * RUN_SIZE);
       const last = this._lastRuns[r];
       runs.push(
@@ -287,10 +298,6 @@ const MAY_GO_ON_LIST = /^(?:[ \t\n]|[-*+](?:[ \t]|$)|\d{1,9}(?:[.)](?:[ \t]|$)|$
  */
 function listEndsAt(token: Token | undefined, mended: string, end: number): boolean {
   return token?.type === 'list' && end < mended.length && !MAY_GO_ON_LIST.test(mended.slice(end, end + 12));
-}
-
-function blockKey(token: Token): string {
-  return `${token.type}\n${token.raw}`;
 }
 
 /** The index of the line that starts at `offset` of the lines joined with line feeds. */
