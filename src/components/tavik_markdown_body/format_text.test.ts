@@ -59,3 +59,15 @@ describe('formatTextFrom', () => {
     expect(mendedHead + tail).toBe(_formatText(whole));
   });
 });
+
+describe('formatTextFrom with lone carriage returns', () => {
+  // Old Mac line ends, mixed with the other two, and a line end split between two pieces.
+  const whole = '步骤：\r1.打开\r\r说明\r\n- 甲\n3~5天\r~~删~~\r\r2.5%\r末行\r';
+  const starts = [...whole.matchAll(/\r\n|\r|\n/g)].map((match) => match.index + match[0].length);
+
+  it.each(starts)('mends the text from offset %i as the whole text is mended', (start) => {
+    const mendedHead = _formatText(whole.slice(0, start));
+    const lineAbove = mendedHead.split('\n').at(-2) ?? '';
+    expect(mendedHead + formatTextFrom(whole.slice(start), lineAbove)).toBe(_formatText(whole));
+  });
+});
