@@ -49,7 +49,11 @@ function onScreen(line: Element | null): boolean {
 const waitingTurns = new Map<(ticks: number) => void, number>();
 let turnsAsked = false;
 
-/** The next idle moment, at most a second away; without idle callbacks, a timer's 50 ms later. */
+/**
+ * The next idle moment, at most a second away; without idle callbacks, a timer's 50 ms later: the
+ * timings of the app's idle scheduler (utils/idle_work). Importing that one here moves code between
+ * the chunks and takes the follow page's chunk over its size budget.
+ */
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
   else setTimeout(task, 50);
