@@ -39,6 +39,17 @@ const ENTER_ALL_HEIGHT = 124;
 /** Tiles drawn before the row is first scrolled: what a screen shows, and a little more. */
 const FIRST_TILES = 3;
 
+// The arrows' picture is made once, in an idle moment after the cards' code has loaded: its vector is
+// drawn from a document of its own, and making that document takes several milliseconds of a slow
+// phone's time, which would otherwise fall into the frame that draws the first card. A hidden box styled
+// as the arrows are is placed, styled and taken away in one task; the stylesheet keeps the picture.
+(window.requestIdleCallback ?? setTimeout)(() => {
+  const ahead = document.body.appendChild(document.createElement('span'));
+  ahead.className = 'follow_group_arrow_ahead';
+  void ahead.offsetWidth;
+  ahead.remove();
+});
+
 /**
  * The card's height in design units: the head alone, or the head and the lesson row. The card takes it
  * from its stylesheet's classes (follow_group_card.css), which say the same.
