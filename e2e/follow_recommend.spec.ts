@@ -137,7 +137,8 @@ test.describe('the follow page’s recommendation blocks', () => {
     const id = await last.getAttribute('data-item-id');
     const badge = last.locator('.recommend_card_close');
     await expect(badge).toBeInViewport();
-    const badgeBox = (await badge.boundingBox())!;
+    // The menu hangs under the mark, not under the finger's room the button keeps around it.
+    const badgeBox = (await badge.locator('.follow_close_badge').boundingBox())!;
     await badge.click();
     const menu = module.locator('.follow_feedback_menu');
     await expect(menu.getByText('已学过类似内容')).toBeVisible();
