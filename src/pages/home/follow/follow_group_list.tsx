@@ -1,10 +1,12 @@
 // The group cards of the column and speaker segments. A user may follow hundreds; each card holds its
 // place at its fixed height, and only the cards within a screen of what is seen are drawn.
 import { isValidElement, memo, useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import type { ValueNotifier } from '../../../app_core/value_notifier';
 import { w } from '../../../utils/pix_adapted_screen';
 import type { FollowColumnGroupCardData, FollowCourseBlock } from './cards/follow_card_data';
 import { FollowGroupCardKind } from './cards/follow_card_data';
 import { FollowGroupCard, groupCardHeight } from './group/follow_group_card';
+import { SpeakerTicker, SpeakerTickerContext } from './group/speaker_ticker';
 import { NearWindow } from './near_window';
 
 /** An entry of the list: a group, or a block the page places among them (an element with its key). */
@@ -21,6 +23,8 @@ export interface FollowGroupListProps {
   gap: number;
   onOpen: (data: FollowColumnGroupCardData) => void;
   onEnterAll: (data: FollowColumnGroupCardData) => void;
+  /** Whether the page is seen: the cards' rotating speaker lines rest while it is not. */
+  pageShown: ValueNotifier<boolean>;
 }
 
 interface SlotProps {
@@ -180,13 +184,21 @@ export function FollowGroupList({
   gap,
   onOpen,
   onEnterAll,
+  pageShown,
 }: FollowGroupListProps) {
   const [nearWindow] = useState(() => new GroupWindow());
   useEffect(() => {
     nearWindow.attach(scrollerRef.current);
     return () => nearWindow.detach();
   }, [nearWindow, scrollerRef]);
-  return entries.map((entry, index) => {
+  // One clock for all the cards' rotating speaker lines.
+  const [ticker] = useState(() => new SpeakerTicker());
+  useEffect(() => {
+    const update = () => ticker.setActive(pageShown.value);
+    update();
+    return pageShown.subscribe(update);
+  }, [ticker, pageShown]);
+  const slots = entries.map((entry, index) => {
     if (isValidElement(entry)) return entry;
     const before = entries[index - 1];
     return (
@@ -204,4 +216,5 @@ export function FollowGroupList({
       />
     );
   });
+  return <SpeakerTickerContext.Provider value={ticker}>{slots}</SpeakerTickerContext.Provider>;
 }

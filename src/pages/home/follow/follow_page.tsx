@@ -1,5 +1,6 @@
 import './follow_page.css';
 import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { ValueNotifier } from '../../../app_core/value_notifier';
 import { VisibilityService } from '../../../platform/visibility';
 import { useTabVisitTracking } from '../../../utils/tracker/use_tab_visit_tracking';
 import { w } from '../../../utils/pix_adapted_screen';
@@ -21,7 +22,6 @@ import {
   type FollowPageProps,
   type FollowPageState,
 } from './follow_page_state';
-import { SpeakerTicker, SpeakerTickerContext } from './group/speaker_ticker';
 
 export type { FollowPageProps } from './follow_page_state';
 
@@ -72,7 +72,14 @@ function runsOf(entries: readonly FeedEntry[]) {
   return runs;
 }
 
-function FeedEntries({ state, props }: { state: FollowPageState; props: FollowPageProps }) {
+interface FeedProps {
+  state: FollowPageState;
+  props: FollowPageProps;
+  /** Whether the page is seen: the group cards' rotating speaker lines rest while it is not. */
+  pageShown: ValueNotifier<boolean>;
+}
+
+function FeedEntries({ state, props, pageShown }: FeedProps) {
   const { entries, segment } = state;
   const runs = runsOf(entries);
   const windowOf = useRunWindows(state.listRef);
@@ -112,6 +119,7 @@ function FeedEntries({ state, props }: { state: FollowPageState; props: FollowPa
           gap={segment === SEGMENT_COURSE ? 10 : 8}
           onOpen={state.onGroupOpen}
           onEnterAll={state.onGroupEnterAll}
+          pageShown={pageShown}
         />
       </Suspense>
     );
@@ -141,7 +149,7 @@ function FeedEntries({ state, props }: { state: FollowPageState; props: FollowPa
   });
 }
 
-function FeedContent({ state, props }: { state: FollowPageState; props: FollowPageProps }) {
+function FeedContent({ state, props, pageShown }: FeedProps) {
   const { showEmptyState, entries, strip, bottomPanels } = state;
   const panelsShown = bottomPanels.column || bottomPanels.speaker;
   const lastIsBlock = entries.at(-1) instanceof InlineRecommendation;
@@ -165,7 +173,7 @@ function FeedContent({ state, props }: { state: FollowPageState; props: FollowPa
       )}
       {!showEmptyState && (
         <div className="follow_card_list" data-key="follow_card_list">
-          <FeedEntries state={state} props={props} />
+          <FeedEntries state={state} props={props} pageShown={pageShown} />
         </div>
       )}
       {!showEmptyState && state.noMore && entries.length > 0 && (
@@ -190,14 +198,16 @@ function FeedContent({ state, props }: { state: FollowPageState; props: FollowPa
   );
 }
 
-/** The rotating speaker lines of a page rest while none of the page is on screen. */
-function usePageTicker(): [SpeakerTicker, (element: Element | null) => void] {
-  const [ticker] = useState(() => new SpeakerTicker());
+/** Whether some of the page is on screen, while the app itself is. */
+function usePageShown(): [ValueNotifier<boolean>, (element: Element | null) => void] {
+  const [shown] = useState(() => new ValueNotifier(true));
   const [element, setElement] = useState<Element | null>(null);
   useEffect(() => {
     if (!element) return undefined;
     let seen = true;
-    const update = () => ticker.setActive(seen && document.visibilityState !== 'hidden');
+    const update = () => {
+      shown.value = seen && document.visibilityState !== 'hidden';
+    };
     const stop = VisibilityService.instance.detector().observe(element, (fraction) => {
       seen = fraction > 0;
       update();
@@ -206,10 +216,10 @@ function usePageTicker(): [SpeakerTicker, (element: Element | null) => void] {
     return () => {
       stop();
       document.removeEventListener('visibilitychange', update);
-      ticker.setActive(false);
+      shown.value = false;
     };
-  }, [ticker, element]);
-  return [ticker, setElement];
+  }, [shown, element]);
+  return [shown, setElement];
 }
 
 /** What the user follows, as a feed of new lessons, or their columns and speakers with theirs. */
@@ -228,7 +238,7 @@ export function FollowPage(props: FollowPageProps) {
       void LiveSubscribeStatusStore.syncPending();
     },
   });
-  const [ticker, tickerRef] = usePageTicker();
+  const [pageShown, shownRef] = usePageShown();
   // The segments' views load once the control that leads to them shows.
   const { showSegmentControl } = state;
   useEffect(() => {
@@ -239,33 +249,31 @@ export function FollowPage(props: FollowPageProps) {
   const pageRef = useCallback(
     (element: HTMLDivElement | null) => {
       visitRef(element);
-      tickerRef(element);
+      shownRef(element);
     },
-    [visitRef, tickerRef],
+    [visitRef, shownRef],
   );
   return (
     <div ref={pageRef} className="follow_page">
-      <SpeakerTickerContext.Provider value={ticker}>
-        {state.showSegmentControl && (
-          <div className="follow_segment_bar">
-            <FollowSegmentControl selectedIndex={state.selectedSegment} onChanged={state.onSegmentChanged} />
-          </div>
-        )}
-        <FollowListExposure pageName={props.pageName} subTab={state.subTab}>
-          <Suspense fallback={null}>
-            <RefreshLoadMoreWrapper
-              onRefresh={() => state.reload()}
-              onLoadMore={state.feed.loadMore}
-              isLoading={state.feed.loading}
-              noMore={state.noMore}
-              loadMoreThreshold={w(200)}
-              scrollRef={state.listRef}
-            >
-              <FeedContent state={state} props={props} />
-            </RefreshLoadMoreWrapper>
-          </Suspense>
-        </FollowListExposure>
-      </SpeakerTickerContext.Provider>
+      {state.showSegmentControl && (
+        <div className="follow_segment_bar">
+          <FollowSegmentControl selectedIndex={state.selectedSegment} onChanged={state.onSegmentChanged} />
+        </div>
+      )}
+      <FollowListExposure pageName={props.pageName} subTab={state.subTab}>
+        <Suspense fallback={null}>
+          <RefreshLoadMoreWrapper
+            onRefresh={() => state.reload()}
+            onLoadMore={state.feed.loadMore}
+            isLoading={state.feed.loading}
+            noMore={state.noMore}
+            loadMoreThreshold={w(200)}
+            scrollRef={state.listRef}
+          >
+            <FeedContent state={state} props={props} pageShown={pageShown} />
+          </RefreshLoadMoreWrapper>
+        </Suspense>
+      </FollowListExposure>
     </div>
   );
 }
