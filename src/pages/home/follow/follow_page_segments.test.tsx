@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../../api/api_client';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../../../api/http_transport';
@@ -16,7 +17,7 @@ import { Communicator, type Message } from '../../../utils/bridge';
 import { ClickTracker, type ClickTrackRecord } from '../../../utils/tracker/click_tracker';
 import { FollowColumnGroupCardData } from './cards/follow_card_data';
 import { animateScrollToTop } from './follow_scroll';
-import { useFollowPageState } from './follow_page_state';
+import { useFollowPageState, type FollowPageState } from './follow_page_state';
 
 vi.mock('./follow_scroll', () => ({ animateScrollToTop: vi.fn() }));
 
@@ -180,7 +181,7 @@ describe('the segment taps', () => {
     const view = await setUp();
     await tap(view, 1, 5000);
     expect(view.result.current.segment).toBe(1);
-    expect(view.result.current.selectedSegment).toBe(1);
+    expect(view.result.current.selectedSegment.value).toBe(1);
     expect(animateScrollToTop).not.toHaveBeenCalled();
     await tap(view, 1, 5100);
     expect(animateScrollToTop).toHaveBeenCalledTimes(1);
@@ -235,6 +236,53 @@ describe('the segment taps', () => {
       expect(groups().map((group) => group.id)).toEqual(before.slice(1).map((group) => group.id));
     },
   );
+
+  it("leaves the feed's place blank, without its empty state or panels, until the groups come", async () => {
+    // Rendered by React's own scheduler, as in the browser: the feed's refresh in a column segment answers
+    // at once, and the feed goes in a render of its own before the switch's render brings the groups.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const seen: { segment: number; empty: boolean; panels: boolean; entries: number }[] = [];
+    let latest: FollowPageState | undefined;
+    function Probe() {
+      const state = useFollowPageState({
+        tabKey: 'home_follow_tab',
+        pageName: 'HOME_FOLLOW_TAB',
+        referer: 'follow_tab',
+        standalone: false,
+      });
+      const { column, speaker } = state.bottomPanels;
+      seen.push({
+        segment: state.segment,
+        empty: state.showEmptyState,
+        panels: column || speaker,
+        entries: state.entries.length,
+      });
+      latest = state;
+      return null;
+    }
+    const root = createRoot(document.createElement('div'));
+    try {
+      root.render(
+        <RouteStateContext.Provider value={new RouteState('/app/follow')}>
+          <Probe />
+        </RouteStateContext.Provider>,
+      );
+      await vi.waitFor(() => expect(latest?.ready && latest.entries.length > 0).toBe(true));
+      latest!.listRef.current = document.createElement('div');
+      seen.length = 0;
+      latest!.onSegmentChanged(1);
+      await vi.waitFor(() => expect(latest!.segment === 1 && latest!.ready).toBe(true));
+      expect(latest!.entries).toHaveLength(4);
+      expect(seen.some((render) => render.segment === 0 && render.entries === 0)).toBe(true);
+      const feedRenders = seen.filter((render) => render.segment === 0);
+      expect(feedRenders.filter((render) => render.empty || render.panels)).toEqual([]);
+    } finally {
+      root.unmount();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+  });
 
   it('drops the ALL answer that arrives after a switch', async () => {
     world();

@@ -8,6 +8,7 @@ import {
   useState,
   type RefObject,
 } from 'react';
+import { ValueNotifier } from '../../../app_core/value_notifier';
 import { usePagedList, type PagedList } from '../../../components/refresh_list/use_paged_list';
 import { useRouteState } from '../../../models/route_state';
 import { useCurrentPage } from '../../../platform/page_container';
@@ -80,6 +81,13 @@ const VISIT_FRACTION = 0.9;
 
 export type FollowFeedEntryData = FollowCardData | FollowColumnGroupCardData | InlineRecommendation;
 
+/** The segment the control shows selected, which the control hears itself: a tap renders it alone. */
+class SegmentChoice extends ValueNotifier<number> {
+  choose(index: number): void {
+    this.value = index;
+  }
+}
+
 /** The strip above the groups of a segment, when it is shown. */
 export interface FollowStripPlace {
   items: readonly SubscribeStripItem[];
@@ -92,8 +100,11 @@ export interface FollowStripPlace {
 export interface FollowPageState {
   /** The segment whose content is shown. */
   segment: number;
-  /** The segment the control shows selected: at once on a tap, while the content may follow. */
-  selectedSegment: number;
+  /**
+   * The segment the control shows selected: at once on a tap, while the content may follow. The control
+   * alone hears it, so that a tap renders the control and not the page.
+   */
+  selectedSegment: ValueNotifier<number>;
   subTab: string;
   feed: PagedList<FollowCardData>;
   subscriptions: FollowSubscriptions;
@@ -140,7 +151,7 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
   }, []);
 
   const [segment, setSegment] = useState(SEGMENT_ALL);
-  const [selectedSegment, setSelectedSegment] = useState(SEGMENT_ALL);
+  const [selectedSegment] = useState(() => new SegmentChoice(SEGMENT_ALL));
   // Read by the loads, which run before the render of a switch.
   const segmentRef = useRef(SEGMENT_ALL);
   const subTab = SUB_TABS[segment] ?? 'ALL';
@@ -285,7 +296,7 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
     (index: number) => {
       if (index === segmentRef.current) return;
       segmentRef.current = index;
-      setSelectedSegment(index);
+      selectedSegment.choose(index);
       if (listRef.current) listRef.current.scrollTop = 0;
       // The control shows the choice at once; the reload's requests start in the tap, and what its first
       // steps take down (the old segment's blocks, with their cards) leaves with the old content, in
@@ -296,7 +307,7 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
         setItems(() => []);
       });
     },
-    [setItems, reload],
+    [selectedSegment, setItems, reload],
   );
   const lastTap = useRef<{ index: number; time: number } | undefined>(undefined);
   const onSegmentChanged = useCallback(
@@ -398,14 +409,17 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
   const entries =
     segment === SEGMENT_COURSE ? columnGroups : segment === SEGMENT_LECTURER ? speakerGroups : feed.items;
   const thresholdCount = entries.length;
-  const showEmptyState = ready && (!hasAnyFollow || thresholdCount === 0);
+  // A switch away from the update feed empties it before the segment's content comes: meanwhile its place
+  // stays blank, rather than showing the empty feed's state and panels.
+  const shown = ready && (segment !== SEGMENT_ALL || selectedSegment.value === SEGMENT_ALL);
+  const showEmptyState = shown && (!hasAnyFollow || thresholdCount === 0);
   const noFeed = !hasAnyFollow || !allContent;
   const placed = showEmptyState
     ? []
     : withInlineRecommendation<FollowFeedEntryData>(
         entries,
         inlineRecommendKinds(
-          ready,
+          shown,
           segment,
           blocks.columns.items.length > 0,
           blocks.speakers.items.length > 0,
@@ -442,7 +456,7 @@ export function useFollowPageState(props: FollowPageProps): FollowPageState {
     entries: placed,
     blocks,
     bottomPanels: bottomPanels(
-      showRecommendPanels(ready, showEmptyState, thresholdCount),
+      showRecommendPanels(shown, showEmptyState, thresholdCount),
       placed,
       noFeed,
       segment,
