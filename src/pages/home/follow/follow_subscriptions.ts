@@ -23,7 +23,7 @@ export interface FollowSubscriptionsValue {
 }
 
 export interface FollowSubscriptions extends FollowSubscriptionsValue {
-  /** Starts the four loads together; completes when all have ended, and never fails. */
+  /** Starts the four loads, a task apart; completes when all have ended, and never fails. */
   fetchStrips(): Promise<void>;
   /** Takes the mark off an entry; true when it had one. */
   clearRedDot(id: number, isColumn: boolean): boolean;
@@ -127,45 +127,55 @@ export function useFollowSubscriptions(isOpen: () => boolean): FollowSubscriptio
   );
 
   const fetchStrips = useCallback(async (): Promise<void> => {
-    // The requests start in a task of their own: a tap that reloads draws its first step without them.
-    await nextTask();
-    await Promise.all([
-      load(
-        getSubscribedCourses,
-        (answer) => {
-          const entries = columnStripFrom(answer.content);
-          columnDots.current = new Set(entries.filter((e) => e.hasUnread).map((e) => e.id));
-          const strip = marked(entries, columnDots.current);
-          if (!_sameRecord(latest.current.columnStrip, strip)) patch({ columnStrip: strip });
-        },
-        '订阅栏目加载失败：',
-      ),
-      load(
-        getFollowLecturers,
-        (answer) => {
-          const entries = speakerStripFrom(answer.content.filter((item) => item.followed));
-          speakerDots.current = new Set(entries.filter((e) => e.hasUnread).map((e) => e.id));
-          const strip = marked(entries, speakerDots.current);
-          if (!_sameRecord(latest.current.speakerStrip, strip)) patch({ speakerStrip: strip });
-        },
-        '订阅主讲人加载失败：',
-      ),
-      load(
-        getSubscribedCoursesByOnlineTime,
-        (answer) => landList('columns', answer.content, columnGroupCardsFrom),
-        '栏目列表加载失败：',
-      ),
-      load(
-        getFollowLecturersByOnlineTime,
-        (answer) =>
-          landList(
-            'speakers',
-            answer.content.filter((item) => item.followed),
-            speakerGroupCardsFrom,
-          ),
-        '主讲人列表加载失败：',
-      ),
-    ]);
+    // The requests start a task each, after the task of the tap that reloads: starting one takes its task
+    // several milliseconds on a slow phone, and the four in one task made a long one.
+    const loads = [
+      () =>
+        load(
+          getSubscribedCourses,
+          (answer) => {
+            const entries = columnStripFrom(answer.content);
+            columnDots.current = new Set(entries.filter((e) => e.hasUnread).map((e) => e.id));
+            const strip = marked(entries, columnDots.current);
+            if (!_sameRecord(latest.current.columnStrip, strip)) patch({ columnStrip: strip });
+          },
+          '订阅栏目加载失败：',
+        ),
+      () =>
+        load(
+          getFollowLecturers,
+          (answer) => {
+            const entries = speakerStripFrom(answer.content.filter((item) => item.followed));
+            speakerDots.current = new Set(entries.filter((e) => e.hasUnread).map((e) => e.id));
+            const strip = marked(entries, speakerDots.current);
+            if (!_sameRecord(latest.current.speakerStrip, strip)) patch({ speakerStrip: strip });
+          },
+          '订阅主讲人加载失败：',
+        ),
+      () =>
+        load(
+          getSubscribedCoursesByOnlineTime,
+          (answer) => landList('columns', answer.content, columnGroupCardsFrom),
+          '栏目列表加载失败：',
+        ),
+      () =>
+        load(
+          getFollowLecturersByOnlineTime,
+          (answer) =>
+            landList(
+              'speakers',
+              answer.content.filter((item) => item.followed),
+              speakerGroupCardsFrom,
+            ),
+          '主讲人列表加载失败：',
+        ),
+    ];
+    const started: Promise<void>[] = [];
+    for (const start of loads) {
+      await nextTask();
+      started.push(start());
+    }
+    await Promise.all(started);
   }, [load, patch, landList]);
 
   const clearRedDot = useCallback(
