@@ -35,10 +35,14 @@ async function scrollFeed(module: FrameLocator, dy: number): Promise<void> {
 }
 
 /** A finger put on the feed near its top and drawn down, as a pull to refresh is. */
-async function pullDown(page: Page): Promise<void> {
-  const frame = (await page.locator('#module_frame').boundingBox())!;
-  const x = frame.x + frame.width / 2;
-  const y = frame.y + 260;
+/**
+ * Pulls the feed down from its top edge, the gap above its first module: what lies further down depends
+ * on which modules have come, and the selected columns' row keeps its drags for itself.
+ */
+async function pullDown(page: Page, module: FrameLocator): Promise<void> {
+  const box = (await feed(module).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 3;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 12; step++) {
@@ -147,7 +151,7 @@ test('a pull to refresh asks for the banners and page 1 again', async ({ sandbox
   const stripHits = async () =>
     (await hits(request, BANNERS)).filter((query) => query.get('location') !== 'POPUPS');
   const before = (await stripHits()).length;
-  await pullDown(page);
+  await pullDown(page, module);
   await expect.poll(async () => (await stripHits()).length).toBe(before + 3);
   // The three strips ask at once, so their requests may reach the stand-in in any order.
   const asked = (await stripHits()).slice(-3).map((query) => query.get('location'));
