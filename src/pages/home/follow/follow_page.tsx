@@ -11,7 +11,7 @@ import {
 } from './cards/follow_card_data';
 import { LiveSubscribeStatusStore } from './actions/live_subscribe_status_store';
 import { FollowEmptyState } from './components/follow_empty_state';
-import { FollowSegmentControl } from './components/follow_segment_control';
+import { FollowSegmentBar } from './components/follow_segment_bar';
 import { FeedSlot, useRunWindows } from './follow_feed_run';
 import type { FollowGroupListEntry } from './follow_group_list';
 import { FollowListExposure } from './follow_list_exposure';
@@ -256,9 +256,7 @@ export function FollowPage(props: FollowPageProps) {
   return (
     <div ref={pageRef} className="follow_page">
       {state.showSegmentControl && (
-        <div className="follow_segment_bar">
-          <FollowSegmentControl selectedIndex={state.selectedSegment} onChanged={state.onSegmentChanged} />
-        </div>
+        <FollowSegmentBar selected={state.selectedSegment} onChanged={state.onSegmentChanged} />
       )}
       <FollowListExposure pageName={props.pageName} subTab={state.subTab}>
         <Suspense fallback={null}>

@@ -81,7 +81,7 @@ const VISIT_FRACTION = 0.9;
 
 export type FollowFeedEntryData = FollowCardData | FollowColumnGroupCardData | InlineRecommendation;
 
-/** The segment the control shows selected, which the control hears itself: a tap renders it alone. */
+/** The segment the control shows selected, which the segment bar hears itself: a tap renders the bar alone. */
 class SegmentChoice extends ValueNotifier<number> {
   choose(index: number): void {
     this.value = index;
@@ -101,8 +101,8 @@ export interface FollowPageState {
   /** The segment whose content is shown. */
   segment: number;
   /**
-   * The segment the control shows selected: at once on a tap, while the content may follow. The control
-   * alone hears it, so that a tap renders the control and not the page.
+   * The segment the control shows selected: at once on a tap, while the content may follow. The segment
+   * bar alone hears it, so that a tap renders the bar and not the page.
    */
   selectedSegment: ValueNotifier<number>;
   subTab: string;

@@ -1,12 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../../../app_core/value_notifier';
 import { FollowSegmentControl } from './follow_segment_control';
 
 describe('FollowSegmentControl', () => {
   it('highlights only the selected segment', () => {
-    render(<FollowSegmentControl selectedIndex={new ValueNotifier(1)} onChanged={() => {}} />);
+    render(<FollowSegmentControl selectedIndex={1} onChanged={() => {}} />);
     const selected = screen
       .getAllByRole('tab')
       .map((tab) => [tab.textContent, tab.getAttribute('aria-selected')]);
@@ -17,24 +16,9 @@ describe('FollowSegmentControl', () => {
     ]);
   });
 
-  it('follows its holder without its owner drawing it again', () => {
-    const selectedIndex = new ValueNotifier(0);
-    const owner = vi.fn(() => <FollowSegmentControl selectedIndex={selectedIndex} onChanged={() => {}} />);
-    function Owner() {
-      return owner();
-    }
-    render(<Owner />);
-    act(() => {
-      selectedIndex.value = 2;
-    });
-    expect(screen.getByRole('tab', { name: '主讲人' }).getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByRole('tab', { name: '更新' }).getAttribute('aria-selected')).toBe('false');
-    expect(owner).toHaveBeenCalledTimes(1);
-  });
-
   it('calls onChanged on every tap, the selected segment included', async () => {
     const onChanged = vi.fn();
-    render(<FollowSegmentControl selectedIndex={new ValueNotifier(1)} onChanged={onChanged} />);
+    render(<FollowSegmentControl selectedIndex={1} onChanged={onChanged} />);
     await userEvent.click(screen.getByRole('tab', { name: '栏目' }));
     await userEvent.click(screen.getByRole('tab', { name: '栏目' }));
     await userEvent.click(screen.getByRole('tab', { name: '主讲人' }));

@@ -1,15 +1,11 @@
 import './follow_parts.css';
 import { memo } from 'react';
-import { useValueNotifier, type ValueNotifier } from '../../../../app_core/value_notifier';
 import { FollowGlyph } from './follow_glyph';
 import { FollowIcon } from './follow_icon';
 
 export interface FollowSegmentControlProps {
-  /**
-   * 0 all updates, 1 columns, 2 speakers. The control hears it itself: a tap that changes it renders the
-   * control alone, not its page.
-   */
-  selectedIndex: ValueNotifier<number>;
+  /** 0 all updates, 1 columns, 2 speakers. */
+  selectedIndex: number;
   /** Called with the tapped segment, the selected one included. */
   onChanged: (index: number) => void;
 }
@@ -28,11 +24,10 @@ export const FollowSegmentControl = memo(function FollowSegmentControl({
   selectedIndex,
   onChanged,
 }: FollowSegmentControlProps) {
-  const selectedAt = useValueNotifier(selectedIndex);
   return (
     <div className="follow_segment_control" role="tablist">
       {SEGMENTS.map(({ icon, label }, index) => {
-        const selected = index === selectedAt;
+        const selected = index === selectedIndex;
         return (
           <button
             key={label}
