@@ -81,7 +81,10 @@ const VISIT_FRACTION = 0.9;
 
 export type FollowFeedEntryData = FollowCardData | FollowColumnGroupCardData | InlineRecommendation;
 
-/** The segment the control shows selected, which the segment bar hears itself: a tap renders the bar alone. */
+/**
+ * The segment the control shows selected, which the segment bar hears itself: a tap renders the bar alone.
+ * A method sets it, as the hooks' lint takes an assignment to a held value's property for a change of state.
+ */
 class SegmentChoice extends ValueNotifier<number> {
   choose(index: number): void {
     this.value = index;
