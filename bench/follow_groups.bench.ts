@@ -1,7 +1,7 @@
 // The follow page's column segment at 4x CPU slowdown in Chromium, for a user with 200 subscribed columns of
-// 10 lessons each: switched to from the update feed and scrolled to its end in flicks, then left idle for
-// 10 s with the speaker lines of the cards in view rotating. Printed: the longest main-thread task and the
-// tasks over 50 ms of each.
+// 10 lessons each: switched to from the update feed and scrolled to its end in flicks, then back at the top
+// left idle for 10 s with the speaker lines of the cards in view rotating. Printed: the longest main-thread
+// task and the tasks over 50 ms of each.
 //
 // The stand-in's "many-columns" control makes the 200 columns, copies of its own ten.
 import {
@@ -94,6 +94,14 @@ async function run(hideTraffic: boolean): Promise<void> {
       `${label}: scrolling to the end at 4x: ${describeTasks(scrollTasks)} (${drawn} cards drawn there)`,
     );
 
+    // The last copied columns have no tile with two speakers, so the idle time is spent back at the top
+    // (a tap on the status bar), where the lines of the cards in view turn.
+    await frame.evaluate(() => {
+      document
+        .querySelector<HTMLElement>('.page_container_page:not([style*="none"]) .refresh_load_more_wrapper')!
+        .scrollTo({ top: 0 });
+    });
+    await page.waitForTimeout(2000);
     const idleStart = await sharedClock(page);
     await page.waitForTimeout(IDLE_MS);
     const idleTasks = await moduleLongTasks(page, idleStart);
